@@ -1,0 +1,62 @@
+/** The state the navigator keeps in each browser history entry. */
+export interface HistoryState {
+  readonly depth: number;
+}
+
+/** The part of the browser history the navigator needs, so tests can stand in for it. */
+export interface HistoryPort {
+  push(state: HistoryState): void;
+  replace(state: HistoryState): void;
+  back(): void;
+  /** Called when the user's back (or forward) action, not our own `back`, moved the history. */
+  onPop(listener: (state: HistoryState | null) => void): void;
+}
+
+/**
+ * `window.history`, made sequential: `history.back()` completes asynchronously, so a push right
+ * after it would land before the traversal. Calls made while our own back is under way wait
+ * for its popstate, which is not passed on.
+ */
+export class BrowserHistory implements HistoryPort {
+  private _ownBacks = 0;
+  private readonly _queued: (() => void)[] = [];
+  private _listener: (state: HistoryState | null) => void = () => {};
+
+  constructor() {
+    window.addEventListener('popstate', (event) => this._onPopState(event.state));
+  }
+
+  push(state: HistoryState): void {
+    this._run(() => history.pushState(state, ''));
+  }
+
+  replace(state: HistoryState): void {
+    this._run(() => history.replaceState(state, ''));
+  }
+
+  back(): void {
+    this._run(() => {
+      this._ownBacks++;
+      history.back();
+    });
+  }
+
+  onPop(listener: (state: HistoryState | null) => void): void {
+    this._listener = listener;
+  }
+
+  private _run(operation: () => void): void {
+    if (this._ownBacks > 0) this._queued.push(operation);
+    else operation();
+  }
+
+  private _onPopState(raw: unknown): void {
+    if (this._ownBacks > 0) {
+      this._ownBacks--;
+      while (this._ownBacks === 0 && this._queued.length > 0) this._queued.shift()!();
+      return;
+    }
+    const state = raw as HistoryState | null;
+    this._listener(state && typeof state.depth === 'number' ? state : null);
+  }
+}
