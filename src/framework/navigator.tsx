@@ -8,10 +8,16 @@ export interface Binding {
   dependencies(): void;
 }
 
-export interface PageDefinition {
-  readonly name: string;
+/** A screen with its registration, as the route table loads it. */
+export interface RouteModule {
   readonly page: ComponentType;
   readonly binding?: Binding;
+}
+
+export interface PageDefinition {
+  readonly name: string;
+  /** Screens load on demand so that start-up needs only the first one's code. */
+  readonly load: () => RouteModule | Promise<RouteModule>;
 }
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -30,6 +36,7 @@ interface StackItem {
   readonly entry: RouteEntry;
   readonly owned: TypeKey<unknown>[];
   readonly complete: (result: unknown) => void;
+  discarded: boolean;
 }
 
 export interface NavigateOptions {
@@ -42,6 +49,7 @@ export interface NavigateOptions {
  */
 export class Navigator {
   private readonly _pages = new Map<string, PageDefinition>();
+  private readonly _modules = new Map<string, RouteModule | Promise<RouteModule>>();
   private readonly _items: StackItem[] = [];
   private readonly _stack = signal<readonly RouteEntry[]>([]);
   private _nextId = 1;
@@ -68,6 +76,11 @@ export class Navigator {
 
   addPages(pages: readonly PageDefinition[]): void {
     for (const page of pages) this._pages.set(page.name, page);
+  }
+
+  /** Loads every screen's code ahead of need, so later pushes render at once. */
+  preload(): Promise<unknown> {
+    return Promise.all([...this._pages.keys()].map((name) => this._module(name)));
   }
 
   /** Opens the first route; the history entry the app was loaded in becomes its entry. */
@@ -136,31 +149,53 @@ export class Navigator {
     complete: (result: unknown) => void = () => {},
   ): StackItem {
     const owned: TypeKey<unknown>[] = [];
-    let view = render;
+    const loaded = signal<RouteModule | undefined>(undefined);
+    const item: StackItem = {
+      entry: {
+        id: this._nextId++,
+        name,
+        kind,
+        arguments: args,
+        render: render ?? (() => <LoadingPage module={loaded} />),
+        controllers: new Map(),
+      },
+      owned,
+      complete,
+      discarded: false,
+    };
     if (kind === 'page') {
+      // The registration runs before the screen's first render, which creates the controller.
+      const open = (module: RouteModule) => {
+        if (item.discarded) return;
+        const stop = this._registry.collectRegistrations((key) => owned.push(key));
+        try {
+          module.binding?.dependencies();
+        } finally {
+          stop();
+        }
+        loaded.value = module;
+      };
+      const module = this._module(name);
+      if (module instanceof Promise) void module.then(open);
+      else open(module);
+    }
+    return item;
+  }
+
+  private _module(name: string): RouteModule | Promise<RouteModule> {
+    let module = this._modules.get(name);
+    if (!module) {
       const page = this._pages.get(name);
       if (!page) throw new Error(`No route named ${name}`);
-      const stop = this._registry.collectRegistrations((key) => owned.push(key));
-      try {
-        page.binding?.dependencies();
-      } finally {
-        stop();
-      }
-      const Page = page.page;
-      view = () => <Page />;
+      module = page.load();
+      this._modules.set(name, module);
+      if (module instanceof Promise) void module.then((ready) => this._modules.set(name, ready));
     }
-    const entry: RouteEntry = {
-      id: this._nextId++,
-      name,
-      kind,
-      arguments: args,
-      render: view!,
-      controllers: new Map(),
-    };
-    return { entry, owned, complete };
+    return module;
   }
 
   private _discard(item: StackItem, result: unknown): void {
+    item.discarded = true;
     for (const key of item.owned) this._registry.delete(key);
     item.complete(result);
   }
@@ -187,4 +222,9 @@ export class Navigator {
   private _publish(): void {
     this._stack.value = this._items.map((item) => item.entry);
   }
+}
+
+function LoadingPage({ module }: { module: ReadonlySignal<RouteModule | undefined> }) {
+  const Page = module.value?.page;
+  return Page ? <Page /> : null;
 }

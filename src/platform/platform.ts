@@ -1,9 +1,16 @@
+import type { Ads } from './ads';
+import type { AssetBundle } from './asset_bundle';
 import type { CrashReporter } from './crash_reporter';
 import type { DevLog } from './dev_log';
+import type { FileSystem } from './file_system';
 import type { FirebaseCore } from './firebase';
 import type { OrientationControl } from './orientation';
 import type { PackageInfo } from './package_info';
 import type { PreferenceStoreProvider } from './preference_store';
+import type { ShareSheet } from './share';
+import type { Sqlite } from './sqlite';
+import type { StoreLauncher } from './store_launcher';
+import type { UrlLauncher } from './url_launcher';
 
 /** Every platform service the app uses; one implementation per platform, wired at start-up. */
 export interface Platform {
@@ -13,6 +20,13 @@ export interface Platform {
   readonly firebase: FirebaseCore;
   readonly orientation: OrientationControl;
   readonly packageInfo: PackageInfo;
+  readonly fileSystem: FileSystem;
+  readonly assets: AssetBundle;
+  readonly sqlite: Sqlite;
+  readonly ads: Ads;
+  readonly share: ShareSheet;
+  readonly urlLauncher: UrlLauncher;
+  readonly storeLauncher: StoreLauncher;
 }
 
 let current: Platform | undefined;

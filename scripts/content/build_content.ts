@@ -1,0 +1,89 @@
+import { assembleTables } from './assemble_tables';
+import { buildOfficesDatabase, buildQuestionsDatabase, loadSqlJs } from './build_databases';
+import { CONTENT_LANGUAGES, MASTER_LANGUAGE } from './languages';
+import { ContentError } from './problems';
+import { readSources } from './read_sources';
+import { renderPictures } from './render_pictures';
+import { validateSources } from './validate';
+import { writeOutputs } from './write_outputs';
+
+export interface BuildOptions {
+  /** The content folder: questions/, signs/, offices/, pictures/. */
+  sourceDir: string;
+  /** Where rto.db, rto_2.db and images/ are written. */
+  outputDir: string;
+  /** Receives the one-line notices, e.g. a language built from the English text. */
+  log?: (line: string) => void;
+}
+
+export interface BuildSummary {
+  /** Rows of each questions table (the same in every language). */
+  questions: number;
+  /** Rows of each signs table. */
+  signs: number;
+  offices: number;
+  pictures: number;
+  languages: number;
+  notices: string[];
+  milliseconds: { read: number; render: number; databases: number; write: number; total: number };
+}
+
+/**
+ * Checks the sources and builds the assets. Nothing is written unless every check passes; on
+ * failure a ContentError lists all problems found.
+ */
+export async function buildContent(options: BuildOptions): Promise<BuildSummary> {
+  const clock = _stopwatch();
+  const read = await readSources(options.sourceDir);
+  const validated = validateSources(read.sources);
+  const readTime = clock.lap();
+  const rendered = await renderPictures(validated.content.pictures);
+  const renderTime = clock.lap();
+
+  const problems = [...read.problems, ...validated.problems, ...rendered.problems];
+  if (problems.length > 0) throw new ContentError(problems);
+
+  const tables = assembleTables(validated.content);
+  for (const notice of tables.notices) options.log?.(notice);
+  const sql = await loadSqlJs();
+  const questionsDatabase = buildQuestionsDatabase(sql, tables);
+  const officesDatabase = buildOfficesDatabase(sql, tables);
+  const databasesTime = clock.lap();
+
+  await writeOutputs(options.outputDir, {
+    questionsDatabase,
+    officesDatabase,
+    images: rendered.images,
+  });
+  const writeTime = clock.lap();
+
+  return {
+    questions: tables.questions.get(MASTER_LANGUAGE)?.length ?? 0,
+    signs: tables.signs.get(MASTER_LANGUAGE)?.length ?? 0,
+    offices: tables.offices.length,
+    pictures: rendered.images.size,
+    languages: CONTENT_LANGUAGES.length,
+    notices: tables.notices,
+    milliseconds: {
+      read: readTime,
+      render: renderTime,
+      databases: databasesTime,
+      write: writeTime,
+      total: clock.total(),
+    },
+  };
+}
+
+function _stopwatch() {
+  const start = performance.now();
+  let last = start;
+  return {
+    lap(): number {
+      const now = performance.now();
+      const elapsed = Math.round(now - last);
+      last = now;
+      return elapsed;
+    },
+    total: () => Math.round(performance.now() - start),
+  };
+}

@@ -1,0 +1,186 @@
+import {
+  checkMasterQuestions,
+  checkMasterSigns,
+  checkOffices,
+  checkTranslatedQuestions,
+  checkTranslatedSigns,
+  type MasterQuestion,
+  type MasterSign,
+  type Office,
+  type TranslatedQuestion,
+  type TranslatedSign,
+} from './check_entries';
+import { CONTENT_LANGUAGES, MASTER_LANGUAGE, type ContentLanguage } from './languages';
+import type { Problem } from './problems';
+import type { PictureSource, RawSources } from './read_sources';
+
+/** The sources after checking; only complete when the problem list is empty. */
+export interface ValidatedContent {
+  questions: MasterQuestion[];
+  /** Translated questions of each language that has a folder. */
+  questionTranslations: Map<ContentLanguage, TranslatedQuestion[]>;
+  signs: MasterSign[];
+  /** Translated signs of each language that has a file. */
+  signTranslations: Map<ContentLanguage, TranslatedSign[]>;
+  offices: Office[];
+  pictures: Map<string, PictureSource>;
+}
+
+const _VIEW_BOX = /<svg\b[^>]*\bviewBox\s*=\s*["']\s*0[\s,]+0[\s,]+200[\s,]+200\s*["']/;
+
+export function validateSources(sources: RawSources): {
+  content: ValidatedContent;
+  problems: Problem[];
+} {
+  const problems: Problem[] = [];
+
+  const masterQuestionFiles = sources.questions.get(MASTER_LANGUAGE) ?? [];
+  if (masterQuestionFiles.length === 0) {
+    problems.push({ file: `questions/${MASTER_LANGUAGE}/`, message: 'no English question file' });
+  }
+  const questions = masterQuestionFiles.flatMap((file) => checkMasterQuestions(file, problems));
+  _checkUnique(questions, 'question', problems);
+
+  const questionTranslations = new Map<ContentLanguage, TranslatedQuestion[]>();
+  for (const language of CONTENT_LANGUAGES) {
+    const files = sources.questions.get(language);
+    if (language === MASTER_LANGUAGE || files === undefined) continue;
+    const translated = files.flatMap((file) => checkTranslatedQuestions(file, problems));
+    _checkUnique(translated, 'question', problems);
+    _checkCoverage(questions, translated, 'question', `questions/${language}/`, problems);
+    questionTranslations.set(language, translated);
+  }
+
+  const masterSignFile = sources.signs.get(MASTER_LANGUAGE);
+  if (masterSignFile === undefined) {
+    problems.push({ file: `signs/${MASTER_LANGUAGE}.json`, message: 'file is missing' });
+  }
+  const signs = masterSignFile ? checkMasterSigns(masterSignFile, problems) : [];
+  _checkUnique(signs, 'sign', problems);
+
+  const signTranslations = new Map<ContentLanguage, TranslatedSign[]>();
+  for (const language of CONTENT_LANGUAGES) {
+    const file = sources.signs.get(language);
+    if (language === MASTER_LANGUAGE || file === undefined) continue;
+    const translated = checkTranslatedSigns(file, problems);
+    _checkUnique(translated, 'sign', problems);
+    _checkCoverage(signs, translated, 'sign', file.file, problems);
+    signTranslations.set(language, translated);
+  }
+
+  if (sources.offices === undefined) {
+    problems.push({ file: 'offices/offices.json', message: 'file is missing' });
+  }
+  const offices = sources.offices ? checkOffices(sources.offices, problems) : [];
+  _checkUniqueCodes(offices, problems);
+
+  _checkPictures(questions, signs, sources.pictures, problems);
+
+  return {
+    content: {
+      questions,
+      questionTranslations,
+      signs,
+      signTranslations,
+      offices,
+      pictures: sources.pictures,
+    },
+    problems,
+  };
+}
+
+interface _Numbered {
+  file: string;
+  number: number;
+}
+
+function _checkUnique(entries: readonly _Numbered[], kind: string, problems: Problem[]): void {
+  const firstFile = new Map<number, string>();
+  for (const entry of entries) {
+    const earlier = firstFile.get(entry.number);
+    if (earlier === undefined) firstFile.set(entry.number, entry.file);
+    else {
+      problems.push({
+        file: entry.file,
+        entry: `${kind} ${entry.number}`,
+        message: `number is already used in ${earlier}`,
+      });
+    }
+  }
+}
+
+/** A translation must give exactly the English numbers, no more and no fewer. */
+function _checkCoverage(
+  master: readonly _Numbered[],
+  translated: readonly _Numbered[],
+  kind: string,
+  where: string,
+  problems: Problem[],
+): void {
+  const masterNumbers = new Set(master.map((entry) => entry.number));
+  const translatedNumbers = new Set(translated.map((entry) => entry.number));
+  for (const entry of translated) {
+    if (!masterNumbers.has(entry.number)) {
+      problems.push({
+        file: entry.file,
+        entry: `${kind} ${entry.number}`,
+        message: `no English ${kind} has this number`,
+      });
+    }
+  }
+  for (const entry of master) {
+    if (!translatedNumbers.has(entry.number)) {
+      problems.push({
+        file: where,
+        entry: `${kind} ${entry.number}`,
+        message: `translation is missing (English in ${entry.file})`,
+      });
+    }
+  }
+}
+
+function _checkUniqueCodes(offices: readonly Office[], problems: Problem[]): void {
+  const seen = new Set<string>();
+  for (const office of offices) {
+    if (seen.has(office.code)) {
+      problems.push({
+        file: office.file,
+        entry: `office ${office.code}`,
+        message: 'code is used by an earlier office',
+      });
+    }
+    seen.add(office.code);
+  }
+}
+
+function _checkPictures(
+  questions: readonly MasterQuestion[],
+  signs: readonly MasterSign[],
+  pictures: ReadonlyMap<string, PictureSource>,
+  problems: Problem[],
+): void {
+  const used = new Set<string>();
+  const named = [
+    ...questions.map((entry) => ({ ...entry, kind: 'question' })),
+    ...signs.map((entry) => ({ ...entry, kind: 'sign' })),
+  ];
+  for (const entry of named) {
+    if (entry.picture === undefined) continue;
+    used.add(entry.picture);
+    if (!pictures.has(entry.picture)) {
+      problems.push({
+        file: entry.file,
+        entry: `${entry.kind} ${entry.number}`,
+        message: `picture "${entry.picture}" has no file pictures/${entry.picture}.svg`,
+      });
+    }
+  }
+  for (const [name, picture] of pictures) {
+    if (!used.has(name)) {
+      problems.push({ file: picture.file, message: 'picture is not used by any question or sign' });
+    }
+    if (!_VIEW_BOX.test(picture.svg)) {
+      problems.push({ file: picture.file, message: 'the <svg> element needs viewBox="0 0 200 200"' });
+    }
+  }
+}

@@ -1,0 +1,31 @@
+import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+export interface BuiltAssets {
+  questionsDatabase: Uint8Array;
+  officesDatabase: Uint8Array;
+  images: ReadonlyMap<string, Uint8Array>;
+}
+
+export const QUESTIONS_DATABASE_FILE = 'rto.db';
+export const OFFICES_DATABASE_FILE = 'rto_2.db';
+export const IMAGES_FOLDER = 'images';
+
+/**
+ * Writes the assets into the output folder. PNGs left from pictures that no longer exist are
+ * removed, so the folder always matches the sources.
+ */
+export async function writeOutputs(outputDir: string, assets: BuiltAssets): Promise<void> {
+  const imagesDir = path.join(outputDir, IMAGES_FOLDER);
+  await mkdir(imagesDir, { recursive: true });
+  await writeFile(path.join(outputDir, QUESTIONS_DATABASE_FILE), assets.questionsDatabase);
+  await writeFile(path.join(outputDir, OFFICES_DATABASE_FILE), assets.officesDatabase);
+  for (const file of await readdir(imagesDir)) {
+    if (file.endsWith('.png') && !assets.images.has(file.slice(0, -'.png'.length))) {
+      await rm(path.join(imagesDir, file));
+    }
+  }
+  await Promise.all(
+    [...assets.images].map(([name, png]) => writeFile(path.join(imagesDir, `${name}.png`), png)),
+  );
+}

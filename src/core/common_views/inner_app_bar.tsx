@@ -1,0 +1,42 @@
+import type { ComponentChildren } from 'preact';
+import { dw } from '../../framework/design_units';
+import { navigation } from '../../framework/navigation';
+import { tr } from '../../framework/translations';
+import { useTheme } from '../../themes/custom_theme';
+import { CustomStyle, CustomTextStyles } from '../utils/values/custom_text_styles';
+import { SvgIconView } from './svg_icon_view';
+
+export interface InnerAppBarProps {
+  /** Translation key of the title. */
+  titleKey: string;
+  /** What stands at the bar's trailing end. */
+  trailing?: ComponentChildren;
+}
+
+/** The top bar of every inner screen: a back control, the title, and an optional trailing part. */
+export function InnerAppBar({ titleKey, trailing }: InnerAppBarProps) {
+  const theme = useTheme();
+  return (
+    <header class="app-bar" style={{ background: theme.appBarBackground }}>
+      <button
+        type="button"
+        class="app-bar-back tap-target"
+        aria-label="Back"
+        onClick={() => navigation.back()}
+      >
+        <SvgIconView height={22} width={22} assetPath="assets/svgs/ic_back.svg" />
+      </button>
+      <h1
+        class="app-bar-title"
+        style={CustomTextStyles.sized(CustomStyle.poppinsSemiBold(theme), 18)}
+      >
+        {tr(titleKey)}
+      </h1>
+      {trailing && (
+        <div class="app-bar-trailing" style={{ marginRight: dw(16) }}>
+          {trailing}
+        </div>
+      )}
+    </header>
+  );
+}

@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { Navigator, RouteEntry } from './navigator';
+import { RouteContext } from './use_controller';
+
+// How long a leaving route stays on screen for its exit animation (see router.css).
+const EXIT_MS: Record<RouteEntry['kind'], number> = { page: 220, dialog: 500, sheet: 250 };
+
+interface Leaving {
+  readonly entry: RouteEntry;
+  /** Its place in the stack; a replaced page stays under its replacement while that enters. */
+  readonly index: number;
+  readonly replaced: boolean;
+}
+
+/** Renders the navigator's stack: pages, overlay dialogs and sheets, with their transitions. */
+export function RouterView({ navigator }: { navigator: Navigator }) {
+  const stack = navigator.stack.value;
+  const previous = useRef<readonly RouteEntry[]>(stack);
+  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
+
+  if (previous.current !== stack) {
+    const kept = new Set(stack.map((entry) => entry.id));
+    const gone = previous.current
+      .map((entry, index) => ({ entry, index, replaced: index < stack.length }))
+      .filter(({ entry }) => !kept.has(entry.id));
+    previous.current = stack;
+    if (gone.length > 0) setLeaving((current) => [...current, ...gone]);
+  }
+
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const timers = leaving.map((item) =>
+      setTimeout(
+        () => setLeaving((current) => current.filter((other) => other !== item)),
+        EXIT_MS[item.entry.kind],
+      ),
+    );
+    return () => timers.forEach(clearTimeout);
+  }, [leaving]);
+
+  const layers: { entry: RouteEntry; state: 'active' | 'leaving' | 'replaced' }[] = stack.map(
+    (entry) => ({ entry, state: 'active' }),
+  );
+  for (const item of leaving) {
+    const at = item.replaced ? Math.min(item.index, layers.length) : layers.length;
+    layers.splice(at, 0, { entry: item.entry, state: item.replaced ? 'replaced' : 'leaving' });
+  }
+  const topPage = stack.findLastIndex((entry) => entry.kind === 'page');
+  const top = stack.at(-1);
+
+  return (
+    <div class="router">
+      {layers.map(({ entry, state }) => {
+        const index = stack.indexOf(entry);
+        const covered = entry.kind === 'page' && index >= 0 && index < topPage;
+        return (
+          <RouteContext.Provider key={entry.id} value={entry}>
+            <RouteLayer
+              entry={entry}
+              state={state}
+              covered={covered}
+              inert={entry !== top}
+              onBarrierTap={entry.kind === 'sheet' ? () => navigator.back() : undefined}
+            />
+          </RouteContext.Provider>
+        );
+      })}
+    </div>
+  );
+}
+
+interface RouteLayerProps {
+  entry: RouteEntry;
+  state: 'active' | 'leaving' | 'replaced';
+  covered: boolean;
+  inert: boolean;
+  onBarrierTap: (() => void) | undefined;
+}
+
+function RouteLayer({ entry, state, covered, inert, onBarrierTap }: RouteLayerProps) {
+  const classes = ['route', `route-${entry.kind}`, `route-${state}`, covered ? 'route-covered' : '']
+    .filter(Boolean)
+    .join(' ');
+  if (entry.kind === 'page') {
+    return (
+      <div class={classes} data-route={entry.name} inert={inert}>
+        {entry.render()}
+      </div>
+    );
+  }
+  // Dialog taps outside the card do nothing; a sheet's barrier closes it.
+  return (
+    <div class={classes} data-route={entry.name} inert={inert}>
+      <div class="route-barrier" onClick={onBarrierTap} />
+      <div class="route-overlay-page" role="dialog" aria-modal="true">
+        {entry.render()}
+      </div>
+    </div>
+  );
+}

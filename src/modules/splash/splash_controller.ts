@@ -1,0 +1,59 @@
+import { printlog } from '../../core/utils/helpers/custom_logger';
+import { AppConfigService } from '../../data/services/app_config/app_config_service';
+import { DatabaseManager } from '../../data/services/database/database_manager';
+import { Controller } from '../../framework/controller';
+import { navigation } from '../../framework/navigation';
+import { registry } from '../../framework/registry';
+import { platform } from '../../platform/platform';
+
+/** How long the splash shows before the home screen takes its place, loaded or not. */
+export const SPLASH_MS = 2100;
+
+export class SplashController extends Controller {
+  private _databaseManagerField: DatabaseManager | undefined;
+  private _appConfigServiceField: AppConfigService | undefined;
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+
+  private get _databaseManager(): DatabaseManager {
+    return (this._databaseManagerField ??= registry.find(DatabaseManager));
+  }
+
+  private get _appConfigService(): AppConfigService {
+    return (this._appConfigServiceField ??= registry.find(AppConfigService));
+  }
+
+  override onInit(): void {
+    void this.loadDataBase();
+    void this.loadSelectedLanguage();
+    void this.initAds();
+  }
+
+  override onClose(): void {
+    clearTimeout(this._timer);
+  }
+
+  /** Installs and reads the whole question bank; a failure is logged, never raised. */
+  async loadDataBase(): Promise<void> {
+    try {
+      await this._databaseManager.initalizeDataBase();
+      await this._databaseManager.initilizeRTOCodesDataBase();
+      await this._databaseManager.loadAllQuestions();
+      await this._databaseManager.loadAllSigns();
+      await this._databaseManager.loadAllOfficeCodes();
+    } catch (error) {
+      printlog(String(error));
+    }
+  }
+
+  async loadSelectedLanguage(): Promise<void> {
+    await this._appConfigService.loadSelectedLanguage();
+  }
+
+  async initAds(): Promise<void> {
+    await platform().ads.initialize();
+  }
+
+  goToNextScreen(): void {
+    this._timer = setTimeout(() => navigation.offNamed('/homeScreen'), SPLASH_MS);
+  }
+}

@@ -1,0 +1,14 @@
+/** The app's private file system, where installed databases live. Paths use "/" separators. */
+export interface FileSystem {
+  /** The default directory of the app's databases. */
+  databasesPath(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  /** Creates a directory and any missing parents. */
+  createDirectory(path: string): Promise<void>;
+  /** Writes a whole file, replacing any file of that name, and flushes it to storage. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  readFile(path: string): Promise<Uint8Array>;
+  /** Moves a file to a new name, replacing any file there. */
+  rename(from: string, to: string): Promise<void>;
+  delete(path: string): Promise<void>;
+}

@@ -1,0 +1,13 @@
+export type SqlValue = number | bigint | string | Uint8Array | null;
+export type SqlRow = Readonly<Record<string, SqlValue>>;
+
+export interface SqliteDatabase {
+  /** Runs one query and returns every row as a map from column name to value. */
+  select(sql: string): Promise<SqlRow[]>;
+  close(): Promise<void>;
+}
+
+export interface Sqlite {
+  /** Opens the database file at `path` read-only; the same path yields the same database. */
+  openReadOnly(path: string): Promise<SqliteDatabase>;
+}

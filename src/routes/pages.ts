@@ -1,0 +1,57 @@
+import type { ComponentType } from 'preact';
+import type { Binding, PageDefinition, RouteModule } from '../framework/navigator';
+import { registry } from '../framework/registry';
+import { SplashBinding } from '../modules/splash/splash_binding';
+import { SplashScreen } from '../modules/splash/splash_screen';
+
+export const Routes = {
+  splashScreen: '/splashScreen',
+  homeScreen: '/homeScreen',
+  bookScreen: '/bookScreen',
+  symbolScreen: '/symbolScreen',
+  learnScreen: '/learnScreen',
+  examScreen: '/examScreen',
+  examResultScreen: '/examResultScreen',
+  rtoCodesScreen: '/rtoCodesScreen',
+  settingsScreen: '/settingsScreen',
+  languageDialog: '/languageChnageScreen',
+  ratingDialog: '/ratingDialog',
+  disclaimerDialog: '/disclaimerDialog',
+  rtoOfficeSheet: '/rtoOfficeSheet',
+} as const;
+
+// Every screen but the splash is fetched on demand, keeping the first paint small.
+const lazy =
+  (screen: () => Promise<ComponentType>, binding?: () => Promise<Binding>) =>
+  async (): Promise<RouteModule> => {
+    const [page, registration] = await Promise.all([screen(), binding?.()]);
+    return registration ? { page, binding: registration } : { page };
+  };
+
+const pending = (titleKey: string) =>
+  lazy(() => import('../modules/pending/pending_screen').then((m) => m.pendingScreen(titleKey)));
+
+/** The route table: each route's screen and the registration of its controller. */
+export const AppPages: { readonly pages: readonly PageDefinition[] } = {
+  pages: [
+    {
+      name: Routes.splashScreen,
+      load: () => ({ page: SplashScreen, binding: new SplashBinding() }),
+    },
+    { name: Routes.homeScreen, load: pending('KELVARO') },
+    { name: Routes.bookScreen, load: pending('book') },
+    { name: Routes.symbolScreen, load: pending('symbol') },
+    { name: Routes.learnScreen, load: pending('learn') },
+    { name: Routes.examScreen, load: pending('exam') },
+    { name: Routes.examResultScreen, load: pending('result') },
+    { name: Routes.rtoCodesScreen, load: pending('rto_codes') },
+    { name: Routes.settingsScreen, load: pending('settings') },
+  ],
+};
+
+/** Registrations made before any route exists: the question bank. */
+export class InitialBindings implements Binding {
+  dependencies(): void {
+    void registry;
+  }
+}

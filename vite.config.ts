@@ -1,0 +1,18 @@
+import { readFileSync } from 'node:fs';
+import preact from '@preact/preset-vite';
+import { defineConfig } from 'vite';
+
+const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+
+export default defineConfig({
+  // Relative, so the same build runs from any folder and inside the Android shell.
+  base: './',
+  define: { __APP_VERSION__: JSON.stringify(version) },
+  plugins: [preact({ prerender: { enabled: false } })],
+  build: {
+    // "assets/" holds the app's own content files (databases, pictures, icons).
+    assetsDir: 'static',
+    target: 'es2022',
+  },
+  worker: { format: 'es' },
+});
