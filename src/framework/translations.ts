@@ -41,20 +41,22 @@ export class Translations {
   addTranslations(catalogue: ReadonlyMap<string, TranslationTable>): void {
     for (const [key, table] of catalogue) this._tables.set(key, table);
     // Filed under the language code too; of two locales of one language the later wins.
-    this._byLanguage = new Map([...this._tables].map(([key, table]) => [cutAtUnderscore(key), table]));
+    this._byLanguage = new Map(
+      [...this._tables].map(([key, table]) => [cutAtUnderscore(key), table]),
+    );
   }
 
   tr(key: string): string {
     const locale = this._locale.value;
     if (!locale) return key;
     const found =
-      this._tables.get(localeKey(locale))?.[key] ??
-      this._byLanguage.get(cutAtUnderscore(locale.languageCode))?.[key];
+      _textOf(this._tables.get(localeKey(locale)), key) ??
+      _textOf(this._byLanguage.get(cutAtUnderscore(locale.languageCode)), key);
     if (found !== undefined) return found;
     if (!this._fallback) return key;
     return (
-      this._tables.get(localeKey(this._fallback))?.[key] ??
-      this._tables.get(this._fallback.languageCode)?.[key] ??
+      _textOf(this._tables.get(localeKey(this._fallback)), key) ??
+      _textOf(this._tables.get(this._fallback.languageCode), key) ??
       key
     );
   }
@@ -68,6 +70,10 @@ export class Translations {
 }
 
 const cutAtUnderscore = (text: string): string => text.split('_')[0]!;
+
+// Own cells only: a key such as "constructor" must not find what every object inherits.
+const _textOf = (table: TranslationTable | undefined, key: string): string | undefined =>
+  table && Object.hasOwn(table, key) ? table[key] : undefined;
 
 export const translations = new Translations();
 

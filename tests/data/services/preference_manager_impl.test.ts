@@ -1,0 +1,43 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PreferenceManagerImpl } from '../../../src/data/services/preferences/preference_manager_impl';
+import { installFakePlatform, type FakePlatform } from '../../fakes/fake_platform';
+
+describe('PreferenceManagerImpl', () => {
+  let fake: FakePlatform;
+  beforeEach(() => {
+    fake = installFakePlatform();
+  });
+
+  it('reads fixed defaults on a fresh install', async () => {
+    const prefs = new PreferenceManagerImpl();
+    expect(await prefs.getInt('isDarkModeOn')).toBe(0);
+    expect(await prefs.getString('selectedLanguage')).toBe('');
+    expect(await prefs.getInt('screencountNew')).toBe(0);
+    expect(await prefs.getBool('ratingGiven')).toBe(false);
+  });
+
+  it('sees a write through another manager, and a read right after an unawaited write', async () => {
+    const first = new PreferenceManagerImpl();
+    const second = new PreferenceManagerImpl();
+    void first.setInt('screencountNew', 4);
+    expect(await first.getInt('screencountNew')).toBe(4);
+    void first.setInt('screencountNew', 5);
+    expect(await second.getInt('screencountNew')).toBe(5);
+  });
+
+  it.each([
+    ['getInt', { type: 'string', value: '2' }],
+    ['getString', { type: 'int', value: 2 }],
+    ['getBool', { type: 'int', value: 1 }],
+  ] as const)('fails %s of a value of another type', async (read, stored) => {
+    await fake.preferenceStore.set('key', stored);
+    await expect(new PreferenceManagerImpl()[read]('key')).rejects.toThrow(TypeError);
+  });
+
+  it('fails every operation when the store cannot be opened', async () => {
+    installFakePlatform({ preferences: { open: () => Promise.reject(new Error('blocked')) } });
+    const prefs = new PreferenceManagerImpl();
+    await expect(prefs.getInt('isDarkModeOn')).rejects.toThrow('blocked');
+    await expect(prefs.setBool('ratingGiven', true)).rejects.toThrow('blocked');
+  });
+});

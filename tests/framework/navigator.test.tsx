@@ -1,0 +1,144 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Navigator, type PageDefinition, type RouteModule } from '../../src/framework/navigator';
+import { Registry } from '../../src/framework/registry';
+import { FakeHistory } from '../fakes/fake_history';
+
+class HomeCtl {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+class ExamCtl extends HomeCtl {}
+class ResultCtl extends HomeCtl {}
+
+let registry: Registry;
+let history: FakeHistory;
+let navigator: Navigator;
+
+const page = (name: string, type?: new () => HomeCtl): PageDefinition => ({
+  name,
+  load: (): RouteModule => ({
+    page: () => null,
+    binding: type && { dependencies: () => registry.lazyPut(type, () => new type()) },
+  }),
+});
+
+const names = () => navigator.stack.value.map((entry) => entry.name);
+
+beforeEach(() => {
+  registry = new Registry();
+  history = new FakeHistory();
+  navigator = new Navigator(history, registry);
+  navigator.addPages([
+    page('/splash'),
+    page('/home', HomeCtl),
+    page('/exam', ExamCtl),
+    page('/result', ResultCtl),
+    page('/book'),
+  ]);
+  navigator.start('/splash');
+  navigator.replace('/home');
+});
+
+describe('Navigator', () => {
+  it('starts on the first route and replaces it, leaving nothing below home', () => {
+    expect(names()).toEqual(['/home']);
+    expect(history.depth).toBe(1);
+    history.systemBack();
+    expect(history.leftApp).toBe(true);
+  });
+
+  it('registers a route controller lazily and discards it when the route leaves', () => {
+    navigator.push('/exam');
+    expect(registry.isRegistered(ExamCtl)).toBe(true);
+    const exam = registry.find(ExamCtl);
+    navigator.back();
+    expect(exam.closed).toBe(true);
+    expect(registry.isRegistered(ExamCtl)).toBe(false);
+    navigator.push('/exam');
+    expect(registry.find(ExamCtl)).not.toBe(exam);
+  });
+
+  it('ignores a push of the route already on top', () => {
+    const first = navigator.push('/book');
+    expect(navigator.push('/book')).toBeUndefined();
+    expect(first).toBeInstanceOf(Promise);
+    expect(names()).toEqual(['/home', '/book']);
+    expect(history.depth).toBe(2);
+  });
+
+  it('completes a push when the route is replaced, and back then returns below it', async () => {
+    const pushed = navigator.push('/exam');
+    const exam = registry.find(ExamCtl);
+    let done = false;
+    void pushed!.then(() => (done = true));
+    navigator.replace('/result', { arguments: { right: 8, wrong: 7 } });
+    await Promise.resolve();
+    expect(done).toBe(true);
+    expect(exam.closed).toBe(true);
+    expect(navigator.arguments).toEqual({ right: 8, wrong: 7 });
+    expect(names()).toEqual(['/home', '/result']);
+    navigator.replace('/exam');
+    expect(registry.isRegistered(ResultCtl)).toBe(false);
+    navigator.back();
+    expect(names()).toEqual(['/home']);
+    expect(registry.isRegistered(HomeCtl)).toBe(true);
+  });
+
+  it('completes a push with the value given to back', async () => {
+    const pushed = navigator.push('/book');
+    navigator.back('done');
+    await expect(pushed).resolves.toBe('done');
+  });
+
+  it('pops the top route on the system back action, dialogs included', async () => {
+    const pushed = navigator.push('/exam');
+    navigator.openDialog('/dialog', () => <p />);
+    expect(history.depth).toBe(3);
+    history.systemBack();
+    expect(names()).toEqual(['/home', '/exam']);
+    history.systemBack();
+    expect(names()).toEqual(['/home']);
+    await expect(pushed).resolves.toBeUndefined();
+    expect(registry.isRegistered(ExamCtl)).toBe(false);
+  });
+
+  it('keeps the browser history one entry per route through pushes and backs', () => {
+    navigator.push('/book');
+    navigator.back();
+    navigator.push('/exam');
+    expect(history.depth).toBe(2);
+    navigator.back();
+    expect(history.depth).toBe(1);
+  });
+
+  it('does not pop the last route on back', () => {
+    navigator.back();
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('runs the registration of a lazily loaded screen before it renders', async () => {
+    let release!: (module: RouteModule) => void;
+    navigator.addPages([
+      {
+        name: '/late',
+        load: () =>
+          new Promise<RouteModule>((resolve) => {
+            release = resolve;
+          }),
+      },
+    ]);
+    navigator.push('/late');
+    expect(registry.isRegistered(ExamCtl)).toBe(false);
+    release({
+      page: () => null,
+      binding: { dependencies: () => registry.lazyPut(ExamCtl, () => new ExamCtl()) },
+    });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(registry.isRegistered(ExamCtl)).toBe(true);
+    navigator.back();
+    expect(registry.isRegistered(ExamCtl)).toBe(false);
+  });
+});
