@@ -342,14 +342,18 @@ const _OUT_DIR = join(
   'lottie',
 );
 
+/** Every animation the app ships, by file name (without ".json"). */
+export function buildAnimations(): Record<string, ReturnType<typeof composition>> {
+  return { trophy: _trophy(), sad_face: _sadFace(), star: _star() };
+}
+
 function _main(): void {
   mkdirSync(_OUT_DIR, { recursive: true });
-  const animations = { trophy: _trophy(), sad_face: _sadFace(), star: _star() };
-  for (const [name, document] of Object.entries(animations)) {
+  for (const [name, document] of Object.entries(buildAnimations())) {
     const json = JSON.stringify(document);
     writeFileSync(join(_OUT_DIR, `${name}.json`), json + '\n');
     console.log(`${name}.json: ${json.length} bytes`);
   }
 }
 
-_main();
+if (process.argv[1] === fileURLToPath(import.meta.url)) _main();

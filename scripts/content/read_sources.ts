@@ -24,25 +24,32 @@ export interface RawSources {
   offices: SourceFile | undefined;
   /** Pictures by name (file name without ".svg"), sorted by name. */
   pictures: Map<string, PictureSource>;
+  /** JSON files that could not be parsed (already reported). */
+  unreadable: Set<string>;
 }
 
 export async function readSources(
   sourceDir: string,
 ): Promise<{ sources: RawSources; problems: Problem[] }> {
-  const problems: Problem[] = [];
+  const reader: _Reader = { sourceDir, problems: [], unreadable: new Set() };
   const sources: RawSources = {
-    questions: await _readQuestions(sourceDir, problems),
-    signs: await _readSigns(sourceDir, problems),
-    offices: await _readOffices(sourceDir, problems),
+    questions: await _readQuestions(reader),
+    signs: await _readSigns(reader),
+    offices: await _readOffices(reader),
     pictures: await _readPictures(sourceDir),
+    unreadable: reader.unreadable,
   };
-  return { sources, problems };
+  return { sources, problems: reader.problems };
 }
 
-async function _readQuestions(
-  sourceDir: string,
-  problems: Problem[],
-): Promise<Map<ContentLanguage, SourceFile[]>> {
+interface _Reader {
+  sourceDir: string;
+  problems: Problem[];
+  unreadable: Set<string>;
+}
+
+async function _readQuestions(reader: _Reader): Promise<Map<ContentLanguage, SourceFile[]>> {
+  const { sourceDir, problems } = reader;
   const byLanguage = new Map<ContentLanguage, SourceFile[]>();
   for (const entry of await _list(path.join(sourceDir, 'questions'))) {
     if (!entry.isDirectory()) continue;
@@ -56,7 +63,7 @@ async function _readQuestions(
     const files: SourceFile[] = [];
     for (const file of await _list(path.join(sourceDir, 'questions', entry.name))) {
       if (file.isFile() && file.name.endsWith('.json')) {
-        const parsed = await _readJson(sourceDir, `questions/${entry.name}/${file.name}`, problems);
+        const parsed = await _readJson(reader, `questions/${entry.name}/${file.name}`);
         if (parsed) files.push(parsed);
       }
     }
@@ -65,10 +72,8 @@ async function _readQuestions(
   return byLanguage;
 }
 
-async function _readSigns(
-  sourceDir: string,
-  problems: Problem[],
-): Promise<Map<ContentLanguage, SourceFile>> {
+async function _readSigns(reader: _Reader): Promise<Map<ContentLanguage, SourceFile>> {
+  const { sourceDir, problems } = reader;
   const byLanguage = new Map<ContentLanguage, SourceFile>();
   for (const entry of await _list(path.join(sourceDir, 'signs'))) {
     if (!entry.isFile() || !entry.name.endsWith('.json')) continue;
@@ -80,20 +85,17 @@ async function _readSigns(
       });
       continue;
     }
-    const parsed = await _readJson(sourceDir, `signs/${entry.name}`, problems);
+    const parsed = await _readJson(reader, `signs/${entry.name}`);
     if (parsed) byLanguage.set(code, parsed);
   }
   return byLanguage;
 }
 
-async function _readOffices(
-  sourceDir: string,
-  problems: Problem[],
-): Promise<SourceFile | undefined> {
-  const present = (await _list(path.join(sourceDir, 'offices'))).some(
+async function _readOffices(reader: _Reader): Promise<SourceFile | undefined> {
+  const present = (await _list(path.join(reader.sourceDir, 'offices'))).some(
     (entry) => entry.isFile() && entry.name === 'offices.json',
   );
-  return present ? _readJson(sourceDir, 'offices/offices.json', problems) : undefined;
+  return present ? _readJson(reader, 'offices/offices.json') : undefined;
 }
 
 async function _readPictures(sourceDir: string): Promise<Map<string, PictureSource>> {
@@ -118,16 +120,13 @@ async function _list(dir: string) {
   }
 }
 
-async function _readJson(
-  sourceDir: string,
-  file: string,
-  problems: Problem[],
-): Promise<SourceFile | undefined> {
-  const text = await readFile(path.join(sourceDir, file), 'utf8');
+async function _readJson(reader: _Reader, file: string): Promise<SourceFile | undefined> {
+  const text = await readFile(path.join(reader.sourceDir, file), 'utf8');
   try {
     return { file, data: JSON.parse(text.replace(/^\uFEFF/, '')) };
   } catch (error) {
-    problems.push({ file, message: `malformed JSON: ${(error as Error).message}` });
+    reader.problems.push({ file, message: `malformed JSON: ${(error as Error).message}` });
+    reader.unreadable.add(file);
     return undefined;
   }
 }

@@ -33,48 +33,28 @@ export function validateSources(sources: RawSources): {
   problems: Problem[];
 } {
   const problems: Problem[] = [];
+  // An unreadable English file is reported once, by the reader: its entries would otherwise
+  // also show up as missing English numbers in every translation, and its pictures as unused.
+  const questionsReadable = ![...sources.unreadable].some((file) =>
+    file.startsWith(`questions/${MASTER_LANGUAGE}/`),
+  );
+  const signsReadable = !sources.unreadable.has(`signs/${MASTER_LANGUAGE}.json`);
 
-  const masterQuestionFiles = sources.questions.get(MASTER_LANGUAGE) ?? [];
-  if (masterQuestionFiles.length === 0) {
-    problems.push({ file: `questions/${MASTER_LANGUAGE}/`, message: 'no English question file' });
-  }
-  const questions = masterQuestionFiles.flatMap((file) => checkMasterQuestions(file, problems));
-  _checkUnique(questions, 'question', problems);
+  const { questions, questionTranslations } = _validateQuestions(
+    sources,
+    questionsReadable,
+    problems,
+  );
+  const { signs, signTranslations } = _validateSigns(sources, signsReadable, problems);
 
-  const questionTranslations = new Map<ContentLanguage, TranslatedQuestion[]>();
-  for (const language of CONTENT_LANGUAGES) {
-    const files = sources.questions.get(language);
-    if (language === MASTER_LANGUAGE || files === undefined) continue;
-    const translated = files.flatMap((file) => checkTranslatedQuestions(file, problems));
-    _checkUnique(translated, 'question', problems);
-    _checkCoverage(questions, translated, 'question', `questions/${language}/`, problems);
-    questionTranslations.set(language, translated);
-  }
-
-  const masterSignFile = sources.signs.get(MASTER_LANGUAGE);
-  if (masterSignFile === undefined) {
-    problems.push({ file: `signs/${MASTER_LANGUAGE}.json`, message: 'file is missing' });
-  }
-  const signs = masterSignFile ? checkMasterSigns(masterSignFile, problems) : [];
-  _checkUnique(signs, 'sign', problems);
-
-  const signTranslations = new Map<ContentLanguage, TranslatedSign[]>();
-  for (const language of CONTENT_LANGUAGES) {
-    const file = sources.signs.get(language);
-    if (language === MASTER_LANGUAGE || file === undefined) continue;
-    const translated = checkTranslatedSigns(file, problems);
-    _checkUnique(translated, 'sign', problems);
-    _checkCoverage(signs, translated, 'sign', file.file, problems);
-    signTranslations.set(language, translated);
-  }
-
-  if (sources.offices === undefined) {
+  if (sources.offices === undefined && !sources.unreadable.has('offices/offices.json')) {
     problems.push({ file: 'offices/offices.json', message: 'file is missing' });
   }
   const offices = sources.offices ? checkOffices(sources.offices, problems) : [];
   _checkUniqueCodes(offices, problems);
 
-  _checkPictures(questions, signs, sources.pictures, problems);
+  const reportUnused = questionsReadable && signsReadable;
+  _checkPictures(questions, signs, sources.pictures, reportUnused, problems);
 
   return {
     content: {
@@ -87,6 +67,48 @@ export function validateSources(sources: RawSources): {
     },
     problems,
   };
+}
+
+function _validateQuestions(sources: RawSources, masterReadable: boolean, problems: Problem[]) {
+  const masterFiles = sources.questions.get(MASTER_LANGUAGE) ?? [];
+  if (masterFiles.length === 0 && masterReadable) {
+    problems.push({ file: `questions/${MASTER_LANGUAGE}/`, message: 'no English question file' });
+  }
+  const questions = masterFiles.flatMap((file) => checkMasterQuestions(file, problems));
+  _checkUnique(questions, 'question', problems);
+
+  const questionTranslations = new Map<ContentLanguage, TranslatedQuestion[]>();
+  for (const language of CONTENT_LANGUAGES) {
+    const files = sources.questions.get(language);
+    if (language === MASTER_LANGUAGE || files === undefined) continue;
+    const translated = files.flatMap((file) => checkTranslatedQuestions(file, problems));
+    _checkUnique(translated, 'question', problems);
+    if (masterReadable) {
+      _checkCoverage(questions, translated, 'question', `questions/${language}/`, problems);
+    }
+    questionTranslations.set(language, translated);
+  }
+  return { questions, questionTranslations };
+}
+
+function _validateSigns(sources: RawSources, masterReadable: boolean, problems: Problem[]) {
+  const masterFile = sources.signs.get(MASTER_LANGUAGE);
+  if (masterFile === undefined && masterReadable) {
+    problems.push({ file: `signs/${MASTER_LANGUAGE}.json`, message: 'file is missing' });
+  }
+  const signs = masterFile ? checkMasterSigns(masterFile, problems) : [];
+  _checkUnique(signs, 'sign', problems);
+
+  const signTranslations = new Map<ContentLanguage, TranslatedSign[]>();
+  for (const language of CONTENT_LANGUAGES) {
+    const file = sources.signs.get(language);
+    if (language === MASTER_LANGUAGE || file === undefined) continue;
+    const translated = checkTranslatedSigns(file, problems);
+    _checkUnique(translated, 'sign', problems);
+    if (masterReadable) _checkCoverage(signs, translated, 'sign', file.file, problems);
+    signTranslations.set(language, translated);
+  }
+  return { signs, signTranslations };
 }
 
 interface _Numbered {
@@ -157,6 +179,7 @@ function _checkPictures(
   questions: readonly MasterQuestion[],
   signs: readonly MasterSign[],
   pictures: ReadonlyMap<string, PictureSource>,
+  reportUnused: boolean,
   problems: Problem[],
 ): void {
   const used = new Set<string>();
@@ -176,7 +199,7 @@ function _checkPictures(
     }
   }
   for (const [name, picture] of pictures) {
-    if (!used.has(name)) {
+    if (reportUnused && !used.has(name)) {
       problems.push({ file: picture.file, message: 'picture is not used by any question or sign' });
     }
     if (!_VIEW_BOX.test(picture.svg)) {
