@@ -7,3 +7,8 @@ import { webPlatform } from './platform/web';
 
 installPlatform(webPlatform());
 void main(document.getElementById('app')!);
+
+// Offline use: the service worker keeps every file of this build on the device.
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  window.addEventListener('load', () => void navigator.serviceWorker.register('./sw.js'));
+}

@@ -9,7 +9,6 @@ type Json = Record<string, unknown>;
 
 export const EASE_OUT: Ease = [0.2, 0, 0, 1];
 export const EASE_IN_OUT: Ease = [0.45, 0, 0.55, 1];
-export const LINEAR: Ease = [0, 0, 1, 1];
 
 /** A keyframe: at frame `t` the value is `v`; `ease` shapes the way to the next keyframe. */
 export interface Key<T> {

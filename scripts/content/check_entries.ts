@@ -48,7 +48,7 @@ export interface Office {
 }
 
 const _PICTURE_NAME = /^[A-Za-z0-9_-]+$/;
-const _WEB_ADDRESS = /^https?:\/\/[^\s/]+\.[^\s]+$/;
+const _WEB_ADDRESS = /^https:\/\/[^\s/]+\.[^\s]+$/;
 
 export function checkMasterQuestions(source: SourceFile, problems: Problem[]): MasterQuestion[] {
   return _checkEntries(source, problems, 'question', (entry) => {

@@ -46,6 +46,8 @@ export function RouterView({ navigator }: { navigator: Navigator }) {
     layers.splice(at, 0, { entry: item.entry, state: item.replaced ? 'replaced' : 'leaving' });
   }
   const topPage = stack.findLastIndex((entry) => entry.kind === 'page');
+  // The first route is on screen from the start (the page itself paints it): no transition.
+  const initialId = useRef(stack[0]?.id).current;
   const top = stack.at(-1);
 
   return (
@@ -58,6 +60,7 @@ export function RouterView({ navigator }: { navigator: Navigator }) {
             <RouteLayer
               entry={entry}
               state={state}
+              initial={entry.id === initialId}
               covered={covered}
               inert={entry !== top}
               onBarrierTap={entry.kind === 'sheet' ? () => navigator.back() : undefined}
@@ -71,14 +74,21 @@ export function RouterView({ navigator }: { navigator: Navigator }) {
 
 interface RouteLayerProps {
   entry: RouteEntry;
+  initial: boolean;
   state: 'active' | 'leaving' | 'replaced';
   covered: boolean;
   inert: boolean;
   onBarrierTap: (() => void) | undefined;
 }
 
-function RouteLayer({ entry, state, covered, inert, onBarrierTap }: RouteLayerProps) {
-  const classes = ['route', `route-${entry.kind}`, `route-${state}`, covered ? 'route-covered' : '']
+function RouteLayer({ entry, initial, state, covered, inert, onBarrierTap }: RouteLayerProps) {
+  const classes = [
+    'route',
+    `route-${entry.kind}`,
+    `route-${state}`,
+    initial ? 'route-initial' : '',
+    covered ? 'route-covered' : '',
+  ]
     .filter(Boolean)
     .join(' ');
   if (entry.kind === 'page') {

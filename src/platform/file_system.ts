@@ -2,6 +2,7 @@
 export interface FileSystem {
   /** The default directory of the app's databases. */
   databasesPath(): Promise<string>;
+  /** Whether a file (not a directory) exists at `path`. */
   exists(path: string): Promise<boolean>;
   /** Creates a directory and any missing parents. */
   createDirectory(path: string): Promise<void>;
@@ -10,5 +11,6 @@ export interface FileSystem {
   readFile(path: string): Promise<Uint8Array>;
   /** Moves a file to a new name, replacing any file there. */
   rename(from: string, to: string): Promise<void>;
+  /** Removes a file; nothing happens if there is none. */
   delete(path: string): Promise<void>;
 }

@@ -42,8 +42,23 @@ export const AppPages: { readonly pages: readonly PageDefinition[] } = {
     { name: Routes.bookScreen, load: pending('book') },
     { name: Routes.symbolScreen, load: pending('symbol') },
     { name: Routes.learnScreen, load: pending('learn') },
-    { name: Routes.examScreen, load: pending('exam') },
-    { name: Routes.examResultScreen, load: pending('result') },
+    {
+      name: Routes.examScreen,
+      load: lazy(
+        () => import('../modules/exam/exam_screen').then((m) => m.ExamScreen),
+        () => import('../modules/exam/exam_binding').then((m) => new m.ExamBinding()),
+      ),
+    },
+    {
+      name: Routes.examResultScreen,
+      load: lazy(
+        () => import('../modules/exam_result/exam_result_screen').then((m) => m.ExamResultScreen),
+        () =>
+          import('../modules/exam_result/exam_result_binding').then(
+            (m) => new m.ExamResultBinding(),
+          ),
+      ),
+    },
     { name: Routes.rtoCodesScreen, load: pending('rto_codes') },
     { name: Routes.settingsScreen, load: pending('settings') },
   ],

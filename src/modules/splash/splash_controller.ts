@@ -1,4 +1,5 @@
 import { printlog } from '../../core/utils/helpers/custom_logger';
+import { splashShownAt } from '../../core/utils/helpers/performance_marks';
 import { AppConfigService } from '../../data/services/app_config/app_config_service';
 import { DatabaseManager } from '../../data/services/database/database_manager';
 import { Controller } from '../../framework/controller';
@@ -53,7 +54,9 @@ export class SplashController extends Controller {
     await platform().ads.initialize();
   }
 
+  /** Moves on to the home screen 2100 ms after the splash was first on screen. */
   goToNextScreen(): void {
-    this._timer = setTimeout(() => navigation.offNamed('/homeScreen'), SPLASH_MS);
+    const shownFor = performance.now() - splashShownAt();
+    this._timer = setTimeout(() => navigation.offNamed('/homeScreen'), SPLASH_MS - shownFor);
   }
 }

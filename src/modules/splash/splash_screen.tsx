@@ -1,10 +1,12 @@
 import { useRef } from 'preact/hooks';
 import { assetUrl } from '../../framework/assets';
-import { dh, dr } from '../../framework/design_units';
 import { useController } from '../../framework/use_controller';
 import { SplashController } from './splash_controller';
 
-/** The app icon on the page background, zooming from twice its size while it fades in. */
+/**
+ * The app icon on the page background, zooming from twice its size while it fades in (the
+ * sizes and the animation are in styles.css, shared with the page's own first paint).
+ */
 export function SplashScreen() {
   const _splashController = useController(SplashController);
   const started = useRef(false);
@@ -12,7 +14,6 @@ export function SplashScreen() {
     started.current = true;
     _splashController.goToNextScreen();
   }
-  const side = dh(120);
   return (
     <div class="splash">
       <img
@@ -21,7 +22,6 @@ export function SplashScreen() {
         alt=""
         width={120}
         height={120}
-        style={{ width: side, height: side, borderRadius: dr(24) }}
       />
     </div>
   );

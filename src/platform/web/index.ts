@@ -1,3 +1,4 @@
+import { BuildSettings } from '../../core/config/build_settings';
 import type { Platform } from '../platform';
 import { BuildPackageInfo } from './build_package_info';
 import { ConsoleDevLog } from './console_dev_log';
@@ -5,12 +6,17 @@ import { FallbackPreferenceStore } from './fallback_preference_store';
 import { LocalCrashReporter } from './local_crash_reporter';
 import { LocalPreferenceStore } from './local_preference_store';
 import { ScreenOrientationControl } from './screen_orientation';
+import { TestAds } from './test_ads';
 import { WebAds } from './web_ads';
 import { WebFirebase } from './web_firebase';
+import { WebShareSheet } from './web_share_sheet';
+import { WebStoreLauncher } from './web_store_launcher';
+import { WebUrlLauncher } from './web_url_launcher';
 
 /** The browser's implementations of the platform services. */
 export function webPlatform(): Platform {
   const devLog = new ConsoleDevLog();
+  const urlLauncher = new WebUrlLauncher();
   return {
     preferences: new FallbackPreferenceStore(new LocalPreferenceStore(), devLog),
     devLog,
@@ -18,6 +24,9 @@ export function webPlatform(): Platform {
     firebase: new WebFirebase(),
     orientation: new ScreenOrientationControl(),
     packageInfo: new BuildPackageInfo(),
-    ads: new WebAds(),
+    ads: BuildSettings.ads === 'test' ? new TestAds() : new WebAds(),
+    share: new WebShareSheet(),
+    urlLauncher,
+    storeLauncher: new WebStoreLauncher(BuildSettings.storeUrl, urlLauncher),
   } as unknown as Platform; // the remaining services are being added
 }

@@ -240,4 +240,13 @@ describe('a content folder with several faults', () => {
     const { lines } = await buildFailure(withEntry(EN, 0, { options: ['A', 'A', 'C'] }));
     expect(lines).toEqual(['questions/en/a.json, question 10: option 2 repeats option 1 ("A")']);
   });
+
+  it('reports an unreadable English file once, not its translations and pictures again', async () => {
+    const files = { ...validFiles(), [EN]: '[{', 'signs/en.json': '{]' };
+    const { lines } = await buildFailure(files);
+    expect(lines.map((line) => line.replace(/JSON: .*/, 'JSON'))).toEqual([
+      'questions/en/a.json: malformed JSON',
+      'signs/en.json: malformed JSON',
+    ]);
+  });
 });

@@ -1,0 +1,22 @@
+// `npm run bench`: measures the built app (dist/) in Chromium and prints the figures.
+// @ts-expect-error plain JavaScript helpers
+import { launchBrowser } from '../../tests/e2e/browser.mjs';
+// @ts-expect-error plain JavaScript helpers
+import { serveStatic } from '../static_server.mjs';
+import type { Browser } from 'playwright-core';
+import { benchFirstPaint } from './first_paint';
+
+const { server, url } = await serveStatic('dist');
+const browser = (await launchBrowser()) as Browser;
+try {
+  const sections: [string, () => Promise<string[]>][] = [
+    ['Start-up', () => benchFirstPaint(browser, url)],
+  ];
+  for (const [title, run] of sections) {
+    console.log(`\n${title}`);
+    for (const line of await run()) console.log(`  ${line}`);
+  }
+} finally {
+  await browser.close();
+  server.close();
+}

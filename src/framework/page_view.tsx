@@ -1,0 +1,80 @@
+import { effect, useComputed } from '@preact/signals';
+import type { VNode } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import type { PageController } from './page_controller';
+import './page_view.css';
+
+export interface PageViewProps {
+  controller: PageController;
+  itemCount: number;
+  itemBuilder: (index: number) => VNode;
+  /** Called with the 0-based page index whenever the page nearest to the view changes. */
+  onPageChanged?: (index: number) => void;
+  class?: string;
+}
+
+const _offset = (position: number) => `translate3d(${-position * 100}%, 0, 0)`;
+
+/**
+ * A horizontal pager that only its controller moves: it has no drag handling, and only the page
+ * on screen and its two neighbours are mounted. Pages off screen are inert, so neither a tap nor
+ * keyboard focus can reach them (and focus cannot scroll the clipped viewport).
+ */
+export function PageView({ controller, itemCount, itemBuilder, onPageChanged, class: extra }: PageViewProps) {
+  const track = useRef<HTMLDivElement>(null);
+  const reportChange = useRef(onPageChanged);
+  reportChange.current = onPageChanged;
+
+  // Re-renders only when the mounted window changes, not on every animation frame.
+  const mounted = useComputed(() => {
+    const position = controller.position.value;
+    return `${Math.floor(position) - 1}:${Math.ceil(position) + 1}`;
+  }).value;
+  const current = controller.page.value;
+
+  useEffect(() => {
+    let reported = controller.page.peek();
+    const stopOffset = effect(() => {
+      if (track.current) track.current.style.transform = _offset(controller.position.value);
+    });
+    const stopPages = effect(() => {
+      const page = controller.page.value;
+      if (page === reported) return;
+      reported = page;
+      reportChange.current?.(page);
+    });
+    return () => {
+      stopOffset();
+      stopPages();
+    };
+  }, [controller]);
+
+  const [first, last] = mounted.split(':').map(Number) as [number, number];
+  const pages: VNode[] = [];
+  for (let index = Math.max(0, first); index <= Math.min(itemCount - 1, last); index++) {
+    const offScreen = index !== current;
+    pages.push(
+      <div
+        key={index}
+        class="page-view-page"
+        style={{ transform: `translate3d(${index * 100}%, 0, 0)` }}
+        inert={offScreen}
+        aria-hidden={offScreen ? 'true' : undefined}
+      >
+        {itemBuilder(index)}
+      </div>,
+    );
+  }
+
+  return (
+    <div class={extra ? `page-view ${extra}` : 'page-view'}>
+      <div
+        ref={track}
+        class="page-view-track"
+        style={{ transform: _offset(controller.position.peek()) }}
+      >
+        {pages}
+      </div>
+    </div>
+  );
+}

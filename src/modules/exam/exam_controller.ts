@@ -1,0 +1,184 @@
+import { signal } from '@preact/signals';
+import { AppConfigService } from '../../data/services/app_config/app_config_service';
+import { DatabaseManager } from '../../data/services/database/database_manager';
+import type { QuestionModel } from '../../data/models/questions_model';
+import { Controller } from '../../framework/controller';
+import { Curves } from '../../framework/curves';
+import { navigation } from '../../framework/navigation';
+import { ObservableList } from '../../framework/observable_list';
+import { PageController } from '../../framework/page_controller';
+import { registry } from '../../framework/registry';
+
+export const QUESTIONS_PER_EXAM = 15;
+export const SECONDS_PER_QUESTION = 30;
+const TICK_MS = 1000;
+export const ANSWER_PAUSE_MS = 1000;
+export const PAGE_CHANGE_MS = 500;
+
+/** What `finishQuiz` hands the result route. */
+export interface ExamOutcome {
+  readonly right: number;
+  readonly wrong: number;
+}
+
+/** One mock exam: the draw, a countdown per question, the marking and the hand-over at the end. */
+export class ExamController extends Controller {
+  private _databaseManagerField: DatabaseManager | undefined;
+  private _appConfigServiceField: AppConfigService | undefined;
+  readonly questionList = new ObservableList<QuestionModel>();
+  private readonly _currentQuestion = signal(1);
+  remainingSeconds = SECONDS_PER_QUESTION;
+  private _pageController: PageController | undefined;
+  private _timer: ReturnType<typeof setInterval> | undefined;
+  private readonly _rightAnswer = signal(0);
+  private readonly _wrongAnswer = signal(0);
+  private readonly _rightAnswerCount = signal(0);
+  private readonly _wrongAnswerCount = signal(0);
+  // The move to the next question after an answer; set only while the marks are shown.
+  private _pendingMove: ReturnType<typeof setTimeout> | undefined;
+  private _closed = false;
+
+  private get _databaseManager(): DatabaseManager {
+    return (this._databaseManagerField ??= registry.find(DatabaseManager));
+  }
+
+  private get _appConfigService(): AppConfigService {
+    return (this._appConfigServiceField ??= registry.find(AppConfigService));
+  }
+
+  get currentQuestion(): number {
+    return this._currentQuestion.value;
+  }
+
+  get rightAnswer(): number {
+    return this._rightAnswer.value;
+  }
+
+  get wrongAnswer(): number {
+    return this._wrongAnswer.value;
+  }
+
+  get rightAnswerCount(): number {
+    return this._rightAnswerCount.value;
+  }
+
+  get wrongAnswerCount(): number {
+    return this._wrongAnswerCount.value;
+  }
+
+  /** Drives the exam screen's pager; set by the init hook. */
+  get pageController(): PageController {
+    return this._pageController!;
+  }
+
+  override onInit(): void {
+    this.loadQuestionsData();
+    this._pageController = new PageController(0);
+    this.startTimer();
+  }
+
+  override onClose(): void {
+    this._closed = true;
+    this._pageController?.dispose();
+    this._cancelTimer();
+    clearTimeout(this._pendingMove);
+    this._pendingMove = undefined;
+  }
+
+  loadQuestionsData(): void {
+    const drawn = _shuffled([...this.getQuestionListAsPerLanguage()]);
+    // A bank shorter than an exam gives an exam over the whole bank.
+    for (const question of drawn.slice(0, QUESTIONS_PER_EXAM)) this.questionList.add(question);
+  }
+
+  getQuestionListAsPerLanguage(): readonly QuestionModel[] {
+    return this._databaseManager.questionsForLocale(this._appConfigService.selectedLanguage);
+  }
+
+  /** (Re)starts the countdown of the question on screen; without questions there is none. */
+  startTimer(): void {
+    this._cancelTimer();
+    if (this._closed || this.questionList.length === 0) return;
+    this.remainingSeconds = SECONDS_PER_QUESTION;
+    this.update();
+    const timer = setInterval(() => {
+      if (this.remainingSeconds !== 0) {
+        this.remainingSeconds--;
+        this.update();
+        return;
+      }
+      clearInterval(timer);
+      if (this._timer === timer) this._timer = undefined;
+      this.goToNextPage();
+      this.startTimer();
+    }, TICK_MS);
+    this._timer = timer;
+  }
+
+  /**
+   * The user's answer to the question on screen. Only the first tap on a question counts: taps
+   * while its marks are shown, and taps on a question that is sliding away, are ignored.
+   */
+  answerQuestion(selectedOption: number, question: QuestionModel): void {
+    if (this._closed || this._pendingMove !== undefined) return;
+    if (question !== this.questionList.items[this.currentQuestion - 1]) return;
+    if (selectedOption === question.rightAnswer) {
+      this._rightAnswer.value = selectedOption;
+      this._rightAnswerCount.value++;
+    } else {
+      this._rightAnswer.value = question.rightAnswer;
+      this._wrongAnswer.value = selectedOption;
+      this._wrongAnswerCount.value++;
+    }
+    this.update();
+    this._cancelTimer();
+    this._pendingMove = setTimeout(() => {
+      this._pendingMove = undefined;
+      this.goToNextPage();
+      this.startTimer();
+    }, ANSWER_PAUSE_MS);
+  }
+
+  goToNextPage(): void {
+    if (this.currentQuestion === this.questionList.length) {
+      this.finishQuiz();
+      return;
+    }
+    void this._pageController?.animateToPage(this.currentQuestion, {
+      durationMs: PAGE_CHANGE_MS,
+      curve: Curves.easeIn,
+    });
+    this._currentQuestion.value = this.currentQuestion + 1;
+    this.resetAnswerData();
+  }
+
+  resetAnswerData(): void {
+    this._rightAnswer.value = 0;
+    this._wrongAnswer.value = 0;
+    this.update();
+  }
+
+  onPageChanged(index: number): void {
+    this._currentQuestion.value = index + 1;
+    this.resetAnswerData();
+  }
+
+  finishQuiz(): void {
+    const outcome: ExamOutcome = { right: this.rightAnswerCount, wrong: this.wrongAnswerCount };
+    navigation.offNamed('/examResultScreen', { arguments: outcome });
+  }
+
+  private _cancelTimer(): void {
+    clearInterval(this._timer);
+    this._timer = undefined;
+  }
+}
+
+/** Fisher–Yates over the unseeded `Math.random`; shuffles `items` in place and returns it. */
+function _shuffled<T>(items: T[]): T[] {
+  for (let i = items.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [items[i], items[j]] = [items[j]!, items[i]!];
+  }
+  return items;
+}

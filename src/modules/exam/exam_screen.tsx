@@ -1,0 +1,89 @@
+import { InnerAppBar } from '../../core/common_views/inner_app_bar';
+import { SvgIconView } from '../../core/common_views/svg_icon_view';
+import { CustomStyle, CustomTextStyles } from '../../core/utils/values/custom_text_styles';
+import { dh, dw } from '../../framework/design_units';
+import { PageView } from '../../framework/page_view';
+import { useController, useUpdates } from '../../framework/use_controller';
+import { AppColors, useTheme } from '../../themes/custom_theme';
+import { ExamController } from './exam_controller';
+import './exam_screen.css';
+import { QuestionPage } from './views/question_page';
+import { ScoreBar } from './views/score_bar';
+
+const WHITE = '#FFFFFF';
+// The bank is empty only when the start-up load failed; there is no translated text for that.
+const NOTHING_LOADED = 'No questions are loaded.';
+
+/** The mock exam: the countdown in the bar, one question at a time, and the running score. */
+export function ExamScreen() {
+  const _examController = useController(ExamController);
+  const questions = _examController.questionList.items;
+  const hasQuestions = questions.length > 0;
+
+  return (
+    <>
+      <InnerAppBar
+        titleKey="exam"
+        trailing={hasQuestions ? <CountdownChip controller={_examController} /> : undefined}
+      />
+      <main class="exam-body">
+        {hasQuestions ? (
+          <>
+            <PageView
+              class="exam-pager"
+              controller={_examController.pageController}
+              itemCount={questions.length}
+              itemBuilder={(index) => <QuestionPage index={index} question={questions[index]!} />}
+              onPageChanged={(index) => _examController.onPageChanged(index)}
+            />
+            <ExamScoreBar controller={_examController} />
+          </>
+        ) : (
+          <EmptyExam />
+        )}
+      </main>
+    </>
+  );
+}
+
+function CountdownChip({ controller }: { controller: ExamController }) {
+  useUpdates(controller);
+  return (
+    <div
+      class="countdown-chip"
+      role="timer"
+      style={{
+        ...CustomTextStyles.sized(CustomStyle.poppinsSemiBold(useTheme()), 13, WHITE),
+        background: AppColors.button,
+        padding: `${dh(5)} ${dw(12)} ${dh(5)} ${dw(10)}`,
+        gap: dw(6),
+      }}
+    >
+      <SvgIconView height={15} width={15} assetPath="assets/svgs/ic_clock.svg" color={WHITE} />
+      <span class="countdown-chip-text">{`${controller.remainingSeconds} s`}</span>
+    </div>
+  );
+}
+
+// Its own view, so a changed count re-renders the bar and not the pager.
+function ExamScoreBar({ controller }: { controller: ExamController }) {
+  return (
+    <ScoreBar
+      class="exam-score-bar"
+      right={controller.rightAnswerCount}
+      wrong={controller.wrongAnswerCount}
+    />
+  );
+}
+
+function EmptyExam() {
+  return (
+    <p
+      class="exam-empty"
+      role="status"
+      style={CustomTextStyles.sized(CustomStyle.poppinsMediumGrey(useTheme()), 14)}
+    >
+      {NOTHING_LOADED}
+    </p>
+  );
+}

@@ -1,0 +1,72 @@
+import { CustomStyle, CustomTextStyles } from '../../../core/utils/values/custom_text_styles';
+import type { QuestionModel } from '../../../data/models/questions_model';
+import { assetUrl } from '../../../framework/assets';
+import { dh, dr, dw } from '../../../framework/design_units';
+import { useController, useUpdates } from '../../../framework/use_controller';
+import { AppColors, useTheme } from '../../../themes/custom_theme';
+import { ExamController } from '../exam_controller';
+import { QuestionCard } from './question_card';
+
+export interface QuestionPageProps {
+  /** Position of the question in this exam, 0-based. */
+  index: number;
+  question: QuestionModel;
+}
+
+const OPTIONS = [1, 2, 3] as const;
+
+const _optionText = (question: QuestionModel, option: (typeof OPTIONS)[number]): string =>
+  option === 1 ? question.option1 : option === 2 ? question.option2 : question.option3;
+
+/** One page of the exam pager: the question, its picture if it has one, and three options. */
+export function QuestionPage({ index, question }: QuestionPageProps) {
+  const _examController = useController(ExamController);
+  useUpdates(_examController);
+  const theme = useTheme();
+  // Marks belong to the question on screen; a neighbour page kept mounted shows none.
+  const onScreen = _examController.currentQuestion === index + 1;
+  const rightAnswer = onScreen ? _examController.rightAnswer : 0;
+  const wrongAnswer = onScreen ? _examController.wrongAnswer : 0;
+
+  return (
+    <article
+      class="question-page"
+      style={{
+        background: AppColors.cardSurface(theme),
+        margin: `${dh(8)} ${dw(16)} 0`,
+        padding: `${dh(18)} ${dw(16)} ${dh(20)}`,
+        borderRadius: dr(16),
+        gap: dh(16),
+      }}
+    >
+      <h2
+        class="question-page-text"
+        style={CustomTextStyles.sized(CustomStyle.poppinsSemiBold(theme), 14)}
+      >
+        {`${index + 1}) ${question.question.replaceAll('\\', '')}`}
+      </h2>
+      {question.imageForQuestion !== undefined && (
+        <img
+          class="question-page-image"
+          src={assetUrl(`assets/images/${question.imageForQuestion}.png`)}
+          alt=""
+          width={65}
+          height={65}
+          style={{ width: dw(65), height: dh(65) }}
+        />
+      )}
+      <div class="question-page-options" style={{ gap: dh(10) }}>
+        {OPTIONS.map((option) => (
+          <QuestionCard
+            key={option}
+            optionLabel={String(option)}
+            optionText={_optionText(question, option)}
+            question={question}
+            isRightOption={rightAnswer === option}
+            isWrongOption={wrongAnswer === option}
+          />
+        ))}
+      </div>
+    </article>
+  );
+}

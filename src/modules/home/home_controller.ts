@@ -1,0 +1,126 @@
+import { h } from 'preact';
+import { BuildSettings } from '../../core/config/build_settings';
+import { shareApp } from '../../core/utils/functions/share_function';
+import { PreferenceManagerImpl } from '../../data/services/preferences/preference_manager_impl';
+import { Controller } from '../../framework/controller';
+import { navigation } from '../../framework/navigation';
+import type { InterstitialAd } from '../../platform/ads';
+import { platform } from '../../platform/platform';
+import { Routes } from '../../routes/pages';
+import { RateDialogScreen } from '../rate_dialog/rate_dialog';
+import { LanguageSwitchDialog } from './views/language_switch_dialog';
+
+const SCREEN_COUNT_KEY = 'screencountNew';
+const RATING_GIVEN_KEY = 'ratingGiven';
+/** The visit that asks for a rating, once per installation. */
+const RATING_VISIT = 3;
+const RATING_DELAY_MS = 100;
+/** From the sixth visit on, every third one shows an interstitial. */
+const AD_EVERY = 3;
+const FIRST_AD_AFTER = 4;
+
+export interface CountStepOptions {
+  /** False after the exam, whose result screen asks for its own advertisement. */
+  showAd?: boolean;
+}
+
+const _delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The hub: opens every feature, counts visits, asks for a rating and shows interstitials. */
+export class HomeController extends Controller {
+  private _prefManagerField: PreferenceManagerImpl | undefined;
+  screenOpenCount = 0;
+  isRated = false;
+  interstitialAd: InterstitialAd | undefined;
+
+  private get _prefManager(): PreferenceManagerImpl {
+    return (this._prefManagerField ??= new PreferenceManagerImpl());
+  }
+
+  override onInit(): void {
+    void this.loadScreenOpenCountAndRated();
+  }
+
+  goToBookScreen(): void {
+    this._openAndCountOnReturn(Routes.bookScreen, true);
+  }
+
+  goToSymbolScreen(): void {
+    this._openAndCountOnReturn(Routes.symbolScreen, true);
+  }
+
+  goToLearnScreen(): void {
+    this._openAndCountOnReturn(Routes.learnScreen, true);
+  }
+
+  goToExamScreen(): void {
+    this._openAndCountOnReturn(Routes.examScreen, false);
+  }
+
+  goToRtoCodesScreen(): void {
+    this._openAndCountOnReturn(Routes.rtoCodesScreen, true);
+  }
+
+  /** Settings counts as a visit as soon as it opens, so a prompt it triggers shows over it. */
+  goToSettingsScreen(): void {
+    if (navigation.toNamed(Routes.settingsScreen) === undefined) return;
+    void this.increaseScreenOpenCountAndOpenRating();
+  }
+
+  shareClick(): Promise<void> {
+    return shareApp();
+  }
+
+  openLanguageSelectionDialog(): void {
+    void navigation.dialog(Routes.languageDialog, () => h(LanguageSwitchDialog, null));
+  }
+
+  openRatingDialog(): void {
+    void navigation.dialog(Routes.ratingDialog, () => h(RateDialogScreen, null));
+  }
+
+  async loadScreenOpenCountAndRated(): Promise<void> {
+    this.screenOpenCount = await this._prefManager.getInt(SCREEN_COUNT_KEY);
+    this.isRated = await this._prefManager.getBool(RATING_GIVEN_KEY);
+  }
+
+  /** One visit: counted in memory first, so overlapping steps each count once. */
+  async increaseScreenOpenCountAndOpenRating({ showAd = true }: CountStepOptions = {}) {
+    const count = ++this.screenOpenCount;
+    await this._prefManager.setInt(SCREEN_COUNT_KEY, count);
+    if (count === RATING_VISIT) {
+      await _delay(RATING_DELAY_MS);
+      this.openRatingDialog();
+    } else if (count > FIRST_AD_AFTER && count % AD_EVERY === 0 && showAd) {
+      void this.loadAndShowIntertitialAd();
+    }
+  }
+
+  /** Opens the store's review page and remembers that the user went there. */
+  async rateApp(): Promise<void> {
+    void platform().storeLauncher.openReviewPage(BuildSettings.applicationId);
+    this.isRated = true;
+    await this._prefManager.setBool(RATING_GIVEN_KEY, true);
+  }
+
+  /** A fresh request each time, shown as soon as it has loaded; a failure is only logged. */
+  async loadAndShowIntertitialAd(): Promise<void> {
+    let ad: InterstitialAd;
+    try {
+      ad = await platform().ads.loadInterstitial(BuildSettings.interstitialAdUnitId);
+    } catch (error) {
+      platform().devLog.log(`fail to load interstial ad ${String(error)}`, '');
+      return;
+    }
+    this.interstitialAd = ad;
+    ad.onDismissed = () => ad.dispose();
+    await ad.show();
+  }
+
+  /** Counts the visit once the opened screen has gone (closed, or replaced by its result). */
+  private _openAndCountOnReturn(route: string, showAd: boolean): void {
+    const left = navigation.toNamed(route);
+    if (left === undefined) return;
+    void left.then(() => this.increaseScreenOpenCountAndOpenRating({ showAd }));
+  }
+}

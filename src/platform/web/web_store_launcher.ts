@@ -1,0 +1,24 @@
+import type { StoreLauncher } from '../store_launcher';
+import type { UrlLauncher } from '../url_launcher';
+import { showNotice } from './notice';
+
+/** Opens the store's page of the app at its reviews, with a short notice as the page opens. */
+export class WebStoreLauncher implements StoreLauncher {
+  constructor(
+    private readonly _storeUrl: string,
+    private readonly _urlLauncher: UrlLauncher,
+    private readonly _notice: (text: string) => void = showNotice,
+  ) {}
+
+  reviewPageOf(applicationId: string): URL {
+    const url = new URL(`${this._storeUrl.replace(/\/+$/, '')}/store/apps/details`);
+    url.searchParams.set('id', applicationId);
+    url.searchParams.set('showAllReviews', 'true');
+    return url;
+  }
+
+  async openReviewPage(applicationId: string): Promise<void> {
+    this._notice('Opening the store page');
+    await this._urlLauncher.launch(this.reviewPageOf(applicationId));
+  }
+}
