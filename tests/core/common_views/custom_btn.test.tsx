@@ -2,7 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomBtn } from '../../../src/core/common_views/custom_btn';
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 const scaleOf = (button: HTMLElement) => Number(/scale\(([\d.]+)\)/.exec(button.style.transform)![1]);
 
 describe('CustomBtn', () => {

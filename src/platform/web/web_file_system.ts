@@ -1,0 +1,52 @@
+import type { FileSystem } from '../file_system';
+import { IndexedDbFileSystem } from './indexed_db_file_system';
+import { OpfsFileSystem } from './opfs_file_system';
+
+/** The Origin Private File System where the browser offers it, IndexedDB otherwise. */
+export class WebFileSystem implements FileSystem {
+  private _backend: Promise<FileSystem> | undefined;
+
+  databasesPath(): Promise<string> {
+    return this._use((files) => files.databasesPath());
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this._use((files) => files.exists(path));
+  }
+
+  createDirectory(path: string): Promise<void> {
+    return this._use((files) => files.createDirectory(path));
+  }
+
+  writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    return this._use((files) => files.writeFile(path, bytes));
+  }
+
+  readFile(path: string): Promise<Uint8Array> {
+    return this._use((files) => files.readFile(path));
+  }
+
+  rename(from: string, to: string): Promise<void> {
+    return this._use((files) => files.rename(from, to));
+  }
+
+  delete(path: string): Promise<void> {
+    return this._use((files) => files.delete(path));
+  }
+
+  private async _use<T>(operation: (files: FileSystem) => Promise<T>): Promise<T> {
+    this._backend ??= _chooseBackend();
+    return operation(await this._backend);
+  }
+}
+
+async function _chooseBackend(): Promise<FileSystem> {
+  if (OpfsFileSystem.isSupported()) {
+    try {
+      return new OpfsFileSystem(await navigator.storage.getDirectory());
+    } catch {
+      // Refused (private windows in some browsers): IndexedDB may still be allowed.
+    }
+  }
+  return new IndexedDbFileSystem();
+}
