@@ -27,10 +27,15 @@ async function throttledPage(browser: Browser): Promise<Page> {
   return page;
 }
 
-async function timeToMark(browser: Browser, url: string): Promise<{ ms: number; scripts: string[] }> {
+async function timeToMark(
+  browser: Browser,
+  url: string,
+): Promise<{ ms: number; scripts: string[] }> {
   const page = await throttledPage(browser);
   await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('kelvaro:splash-painted').length > 0);
+  await page.waitForFunction(
+    () => performance.getEntriesByName('kelvaro:splash-painted').length > 0,
+  );
   const result = await page.evaluate(() => {
     const painted = performance.getEntriesByName('kelvaro:splash-painted')[0]!.startTime;
     const scripts = performance
@@ -43,7 +48,8 @@ async function timeToMark(browser: Browser, url: string): Promise<{ ms: number; 
   return result;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** Splash first paint against a static page with the same icon, and the JavaScript it needs. */
 export async function benchFirstPaint(browser: Browser, appUrl: string): Promise<string[]> {

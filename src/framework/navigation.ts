@@ -21,7 +21,10 @@ export const navigation = {
     return root?.arguments;
   },
 
-  toNamed<T = unknown>(name: string, options?: NavigateOptions): Promise<T | undefined> | undefined {
+  toNamed<T = unknown>(
+    name: string,
+    options?: NavigateOptions,
+  ): Promise<T | undefined> | undefined {
     return root?.push<T>(name, options);
   },
 

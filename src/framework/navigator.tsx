@@ -94,7 +94,10 @@ export class Navigator {
    * Puts `name` on top. Completes when that route leaves the stack, by back or by replace;
    * `undefined` when the route is already on top and the push is ignored.
    */
-  push<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> | undefined {
+  push<T = unknown>(
+    name: string,
+    options: NavigateOptions = {},
+  ): Promise<T | undefined> | undefined {
     return this._pushEntry(name, 'page', options.arguments);
   }
 

@@ -20,7 +20,13 @@ const _offset = (position: number) => `translate3d(${-position * 100}%, 0, 0)`;
  * on screen and its two neighbours are mounted. Pages off screen are inert, so neither a tap nor
  * keyboard focus can reach them (and focus cannot scroll the clipped viewport).
  */
-export function PageView({ controller, itemCount, itemBuilder, onPageChanged, class: extra }: PageViewProps) {
+export function PageView({
+  controller,
+  itemCount,
+  itemBuilder,
+  onPageChanged,
+  class: extra,
+}: PageViewProps) {
   const track = useRef<HTMLDivElement>(null);
   const reportChange = useRef(onPageChanged);
   reportChange.current = onPageChanged;

@@ -36,7 +36,11 @@ export class Registry {
   }
 
   /** Registers a factory; an existing registration of the same type is kept. */
-  lazyPut<T extends object>(key: TypeKey<T>, factory: () => T, options: RegisterOptions = {}): void {
+  lazyPut<T extends object>(
+    key: TypeKey<T>,
+    factory: () => T,
+    options: RegisterOptions = {},
+  ): void {
     if (this._entries.has(key)) return;
     this._entries.set(key, { factory, permanent: options.permanent ?? false });
     this._notifyRegistered(key);

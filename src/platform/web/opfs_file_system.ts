@@ -80,7 +80,10 @@ export class OpfsFileSystem implements FileSystem {
     }
   }
 
-  private async _file(path: string, options?: FileSystemGetFileOptions): Promise<FileSystemFileHandle> {
+  private async _file(
+    path: string,
+    options?: FileSystemGetFileOptions,
+  ): Promise<FileSystemFileHandle> {
     const [directory, name] = await this._parentAndName(path);
     return directory.getFileHandle(name, options);
   }

@@ -6,7 +6,8 @@ const advance = (ms: number) =>
   act(() => {
     vi.advanceTimersByTime(ms);
   });
-const scaleOf = (button: HTMLElement) => Number(/scale\(([\d.]+)\)/.exec(button.style.transform)![1]);
+const scaleOf = (button: HTMLElement) =>
+  Number(/scale\(([\d.]+)\)/.exec(button.style.transform)![1]);
 
 describe('CustomBtn', () => {
   beforeEach(() => {

@@ -21,7 +21,8 @@ describe('AppConfigService theme', () => {
     [2, true],
     [7, true],
   ])('saved %s starts dark: %s', async (stored, dark) => {
-    if (stored !== undefined) await fake.preferenceStore.set('isDarkModeOn', { type: 'int', value: stored });
+    if (stored !== undefined)
+      await fake.preferenceStore.set('isDarkModeOn', { type: 'int', value: stored });
     const service = await new AppConfigService().init();
     expect(service.isDarkMode).toBe(dark);
   });
@@ -39,7 +40,9 @@ describe('AppConfigService theme', () => {
   });
 
   it('still starts when crash reporting cannot be initialised', async () => {
-    installFakePlatform({ firebase: { initializeApp: () => Promise.reject(new Error('no network')) } });
+    installFakePlatform({
+      firebase: { initializeApp: () => Promise.reject(new Error('no network')) },
+    });
     const service = await new AppConfigService().init();
     expect(service.isDarkMode).toBe(true);
   });
@@ -72,11 +75,14 @@ describe('AppConfigService language', () => {
     expect(translations.locale).toBeNull();
   });
 
-  it.each(['ta', 'tamil_in_x', 'TA_in', 'ta_IN_x'])('treats a saved %j as never chosen', async (bad) => {
-    await fake.preferenceStore.set('selectedLanguage', { type: 'string', value: bad });
-    const service = new AppConfigService();
-    await service.loadSelectedLanguage();
-    expect(service.selectedLanguage).toBe('en_US');
-    expect(translations.locale).toEqual({ languageCode: 'en', countryCode: 'US' });
-  });
+  it.each(['ta', 'tamil_in_x', 'TA_in', 'ta_IN_x'])(
+    'treats a saved %j as never chosen',
+    async (bad) => {
+      await fake.preferenceStore.set('selectedLanguage', { type: 'string', value: bad });
+      const service = new AppConfigService();
+      await service.loadSelectedLanguage();
+      expect(service.selectedLanguage).toBe('en_US');
+      expect(translations.locale).toEqual({ languageCode: 'en', countryCode: 'US' });
+    },
+  );
 });

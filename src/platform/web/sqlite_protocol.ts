@@ -1,0 +1,27 @@
+import type { SqlRow } from '../sqlite';
+
+/** Messages between the page and the SQLite worker; each answer carries its request's id. */
+export type SqliteRequest =
+  | { readonly id: number; readonly type: 'open'; readonly bytes: Uint8Array }
+  | {
+      readonly id: number;
+      readonly type: 'select';
+      readonly database: number;
+      readonly sql: string;
+    }
+  | { readonly id: number; readonly type: 'close'; readonly database: number };
+
+/** What each request resolves to: a database number, the rows, or nothing. */
+export type SqliteResult = number | SqlRow[] | null;
+
+export type SqliteResponse =
+  | { readonly id: number; readonly ok: true; readonly value: SqliteResult }
+  | { readonly id: number; readonly ok: false; readonly error: string };
+
+/** The two ends' way of talking: a Web Worker in the browser, a direct call in tests. */
+export interface SqliteChannel {
+  send(request: SqliteRequest, transfer: Transferable[]): void;
+  onResponse(listener: (response: SqliteResponse) => void): void;
+  /** The other end stopped for good (the worker's script failed, say). */
+  onFailure(listener: (error: Error) => void): void;
+}

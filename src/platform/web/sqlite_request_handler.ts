@@ -1,0 +1,86 @@
+import type { Database, SqlJsStatic } from 'sql.js';
+import type { SqlRow, SqlValue } from '../sqlite';
+import type { SqliteRequest, SqliteResponse, SqliteResult } from './sqlite_protocol';
+
+/** The SQLite side of the protocol, on sql.js: runs inside the worker (and in-process in tests). */
+export class SqliteRequestHandler {
+  private _engine: Promise<SqlJsStatic> | undefined;
+  private readonly _databases = new Map<number, Database>();
+  private _nextDatabase = 1;
+
+  constructor(private readonly _loadEngine: () => Promise<SqlJsStatic>) {}
+
+  /** Starts compiling the engine before the first request needs it. */
+  warmUp(): void {
+    void this._sql().catch(() => {});
+  }
+
+  async handle(request: SqliteRequest): Promise<SqliteResponse> {
+    try {
+      return { id: request.id, ok: true, value: await this._run(request) };
+    } catch (error) {
+      return {
+        id: request.id,
+        ok: false,
+        error: error instanceof Error ? error.message : String(error),
+      };
+    }
+  }
+
+  private async _run(request: SqliteRequest): Promise<SqliteResult> {
+    switch (request.type) {
+      case 'open':
+        return this._open(request.bytes);
+      case 'select':
+        return _select(this._database(request.database), request.sql);
+      case 'close':
+        this._database(request.database).close();
+        this._databases.delete(request.database);
+        return null;
+    }
+  }
+
+  private async _open(bytes: Uint8Array): Promise<number> {
+    const SQL = await this._sql();
+    const database = new SQL.Database(bytes);
+    try {
+      database.exec('PRAGMA query_only = ON');
+      // Reads the header now, so a file that is no database fails the open, not a later select.
+      database.exec('SELECT count(*) FROM sqlite_master');
+    } catch (error) {
+      database.close();
+      throw error;
+    }
+    const id = this._nextDatabase++;
+    this._databases.set(id, database);
+    return id;
+  }
+
+  private _database(id: number): Database {
+    const database = this._databases.get(id);
+    if (!database) throw new Error(`Database ${id} is not open`);
+    return database;
+  }
+
+  private _sql(): Promise<SqlJsStatic> {
+    this._engine ??= this._loadEngine();
+    return this._engine;
+  }
+}
+
+function _select(database: Database, sql: string): SqlRow[] {
+  const statement = database.prepare(sql);
+  try {
+    const columns = statement.getColumnNames();
+    const rows: SqlRow[] = [];
+    while (statement.step()) {
+      const values = statement.get();
+      const row: Record<string, SqlValue> = {};
+      for (let i = 0; i < columns.length; i++) row[columns[i]!] = values[i] ?? null;
+      rows.push(row);
+    }
+    return rows;
+  } finally {
+    statement.free();
+  }
+}

@@ -1,0 +1,17 @@
+// The SQLite engine's own thread: compiling sql.js and reading tables never hold up the page.
+import initSqlJs from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import type { SqliteRequest, SqliteResponse } from './sqlite_protocol';
+import { SqliteRequestHandler } from './sqlite_request_handler';
+
+declare const self: {
+  addEventListener(type: 'message', listener: (event: MessageEvent<SqliteRequest>) => void): void;
+  postMessage(message: SqliteResponse): void;
+};
+
+const handler = new SqliteRequestHandler(() => initSqlJs({ locateFile: () => wasmUrl }));
+handler.warmUp();
+
+self.addEventListener('message', (event) => {
+  void handler.handle(event.data).then((response) => self.postMessage(response));
+});

@@ -1,0 +1,115 @@
+import type { FileSystem } from '../file_system';
+import type { Sqlite, SqliteDatabase, SqlRow } from '../sqlite';
+import type { SqliteChannel, SqliteRequest, SqliteResponse, SqliteResult } from './sqlite_protocol';
+
+// Distributes over the union, so each kind of request keeps its own fields.
+type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
+type RequestBody = WithoutId<SqliteRequest>;
+
+interface Pending {
+  resolve(value: SqliteResult): void;
+  reject(error: Error): void;
+}
+
+/** Starts the engine's worker; Vite bundles it, with the wasm it loads, as the app's own files. */
+export function connectSqliteWorker(): SqliteChannel {
+  const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
+  return {
+    send: (request, transfer) => worker.postMessage(request, transfer),
+    onResponse: (listener) =>
+      worker.addEventListener('message', (event: MessageEvent<SqliteResponse>) =>
+        listener(event.data),
+      ),
+    onFailure: (listener) =>
+      worker.addEventListener('error', (event) => {
+        event.preventDefault();
+        listener(new Error(`SQLite worker failed: ${event.message || 'not loaded'}`));
+      }),
+  };
+}
+
+/**
+ * SQLite through a channel to sql.js, which runs in a worker in the browser. The page reads the
+ * database file and hands its bytes over without copying; the worker keeps the only copy.
+ */
+export class WebSqlite implements Sqlite {
+  private _channel: SqliteChannel | undefined;
+  private readonly _pending = new Map<number, Pending>();
+  private readonly _opened = new Map<string, Promise<SqliteDatabase>>();
+  private _nextRequest = 1;
+
+  constructor(
+    private readonly _files: FileSystem,
+    private readonly _connect: () => SqliteChannel = connectSqliteWorker,
+  ) {}
+
+  openReadOnly(path: string): Promise<SqliteDatabase> {
+    let database = this._opened.get(path);
+    if (!database) {
+      database = this._open(path);
+      this._opened.set(path, database);
+      // A failed open is not remembered: the next attempt tries the file again.
+      database.catch(() => this._opened.delete(path));
+    }
+    return database;
+  }
+
+  private async _open(path: string): Promise<SqliteDatabase> {
+    // The engine starts compiling while the file is read.
+    const channel = this._ensureChannel();
+    const bytes = _ownBuffer(await this._files.readFile(path));
+    const id = (await this._request({ type: 'open', bytes }, [bytes.buffer], channel)) as number;
+    return {
+      select: async (sql) =>
+        (await this._request({ type: 'select', database: id, sql })) as SqlRow[],
+      close: async () => {
+        this._opened.delete(path);
+        await this._request({ type: 'close', database: id });
+      },
+    };
+  }
+
+  private _request(
+    body: RequestBody,
+    transfer: Transferable[] = [],
+    channel = this._ensureChannel(),
+  ): Promise<SqliteResult> {
+    const id = this._nextRequest++;
+    return new Promise((resolve, reject) => {
+      this._pending.set(id, { resolve, reject });
+      channel.send({ ...body, id } as SqliteRequest, transfer);
+    });
+  }
+
+  private _ensureChannel(): SqliteChannel {
+    if (!this._channel) {
+      this._channel = this._connect();
+      this._channel.onResponse((response) => this._settle(response));
+      this._channel.onFailure((error) => this._failAll(error));
+    }
+    return this._channel;
+  }
+
+  /** A worker that died answers nothing more: fail what waits, and start afresh next time. */
+  private _failAll(error: Error): void {
+    this._channel = undefined;
+    for (const pending of this._pending.values()) pending.reject(error);
+    this._pending.clear();
+  }
+
+  private _settle(response: SqliteResponse): void {
+    const pending = this._pending.get(response.id);
+    if (!pending) return;
+    this._pending.delete(response.id);
+    if (response.ok) pending.resolve(response.value);
+    else pending.reject(new Error(response.error));
+  }
+}
+
+/** The bytes as a view over a whole buffer of their own, which can then be transferred. */
+function _ownBuffer(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+  return whole && bytes.buffer instanceof ArrayBuffer
+    ? (bytes as Uint8Array<ArrayBuffer>)
+    : bytes.slice();
+}

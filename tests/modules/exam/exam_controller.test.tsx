@@ -1,0 +1,204 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { QuestionModel } from '../../../src/data/models/questions_model';
+import { navigation } from '../../../src/framework/navigation';
+import { registry } from '../../../src/framework/registry';
+import { ExamController } from '../../../src/modules/exam/exam_controller';
+import { advance, makeBank, setUpExamWorld, wrongOptionOf, type ExamWorld } from './exam_fixture';
+
+const BANK = makeBank(40);
+
+let world: ExamWorld;
+let exam: ExamController;
+
+const onScreen = (): QuestionModel => exam.questionList.items[exam.currentQuestion - 1]!;
+const answerRight = () => exam.answerQuestion(onScreen().rightAnswer, onScreen());
+const answerWrong = () => exam.answerQuestion(wrongOptionOf(onScreen()), onScreen());
+const notifications = () => exam.updates;
+
+/** Home with the exam pushed over it, drawn from `bank`. */
+const begin = (bank: readonly QuestionModel[] = BANK, language = 'en_US') => {
+  world = setUpExamWorld(bank, language);
+  exam = world.openExam();
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  navigation.setRoot(undefined);
+  vi.useRealTimers();
+});
+
+describe('ExamController countdown', () => {
+  it('shows 30 at the start and falls by one each second, notifying each time', () => {
+    expect(exam.remainingSeconds).toBe(30);
+    expect(exam.currentQuestion).toBe(1);
+    const before = notifications();
+    advance(1000);
+    expect(exam.remainingSeconds).toBe(29);
+    advance(4000);
+    expect(exam.remainingSeconds).toBe(25);
+    expect(notifications()).toBe(before + 5);
+  });
+
+  it('leaves an unanswered question on the 31st tick, counting nothing', () => {
+    advance(30_000);
+    expect(exam.remainingSeconds).toBe(0);
+    expect(exam.currentQuestion).toBe(1);
+    advance(1000);
+    expect(exam.currentQuestion).toBe(2);
+    expect(exam.remainingSeconds).toBe(30);
+    expect([exam.rightAnswerCount, exam.wrongAnswerCount]).toEqual([0, 0]);
+    advance(500);
+    expect(exam.pageController.position.value).toBe(1);
+    advance(1000);
+    expect(exam.remainingSeconds).toBe(29);
+  });
+
+  it('ends an exam in which every question ran out of time with 0 right and 0 wrong', () => {
+    advance(14 * 31_000 + 30_000);
+    expect(world.names()).toEqual(['/homeScreen', '/examScreen']);
+    expect(exam.currentQuestion).toBe(15);
+    advance(1000);
+    expect(world.names()).toEqual(['/homeScreen', '/examResultScreen']);
+    expect(world.navigator.arguments).toEqual({ right: 0, wrong: 0 });
+  });
+});
+
+describe('ExamController answers', () => {
+  it.each([
+    ['right', answerRight, { right: 'chosen', wrong: 0, counts: [1, 0] }],
+    ['wrong', answerWrong, { right: 'right option', wrong: 'chosen', counts: [0, 1] }],
+  ] as const)('marks a %s answer, freezes the countdown and moves on 1 s later', (_, answer, expected) => {
+    advance(7000);
+    const question = onScreen();
+    const chosen = _ === 'right' ? question.rightAnswer : wrongOptionOf(question);
+    answer();
+    expect(exam.rightAnswer).toBe(question.rightAnswer);
+    expect(exam.wrongAnswer).toBe(expected.wrong === 'chosen' ? chosen : 0);
+    expect([exam.rightAnswerCount, exam.wrongAnswerCount]).toEqual(expected.counts);
+
+    advance(999);
+    expect(exam.remainingSeconds).toBe(23);
+    expect(exam.currentQuestion).toBe(1);
+    advance(1);
+    expect(exam.currentQuestion).toBe(2);
+    expect([exam.rightAnswer, exam.wrongAnswer]).toEqual([0, 0]);
+    expect(exam.remainingSeconds).toBe(30);
+    expect([exam.rightAnswerCount, exam.wrongAnswerCount]).toEqual(expected.counts);
+  });
+
+  it('counts further taps during the pause not at all: one answer, one count, one move', () => {
+    const question = onScreen();
+    answerWrong();
+    advance(300);
+    exam.answerQuestion(question.rightAnswer, question);
+    exam.answerQuestion(wrongOptionOf(question), question);
+    expect([exam.rightAnswerCount, exam.wrongAnswerCount]).toEqual([0, 1]);
+    expect(exam.wrongAnswer).toBe(wrongOptionOf(question));
+    advance(700);
+    expect(exam.currentQuestion).toBe(2);
+    advance(1500);
+    expect(exam.currentQuestion).toBe(2);
+  });
+
+  it('ignores a tap on the question that is sliding away', () => {
+    const first = onScreen();
+    answerRight();
+    advance(1000);
+    exam.answerQuestion(first.rightAnswer, first);
+    expect([exam.rightAnswer, exam.rightAnswerCount]).toEqual([0, 1]);
+  });
+
+  it('opens the result 1 s after the 15th answer with the final counts, leaving no timer', () => {
+    for (let n = 1; n <= 15; n++) {
+      if (n % 2 === 1) answerRight();
+      else answerWrong();
+      if (n < 15) advance(1000);
+    }
+    expect(world.names()).toEqual(['/homeScreen', '/examScreen']);
+    advance(999);
+    expect(world.names()).toEqual(['/homeScreen', '/examScreen']);
+    advance(1);
+    expect(world.names()).toEqual(['/homeScreen', '/examResultScreen']);
+    expect(world.navigator.arguments).toEqual({ right: 8, wrong: 7 });
+    expect(registry.isRegistered(ExamController)).toBe(false);
+    advance(1000); // the last slide's frames
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('ExamController leaving', () => {
+  it.each([
+    ['counting', () => advance(3000)],
+    ['showing the marks of an answer', () => answerRight()],
+  ])('does nothing more once the exam is left while %s', (_, before) => {
+    before();
+    const state = [exam.currentQuestion, exam.remainingSeconds, notifications()];
+    world.navigator.back();
+    expect(world.names()).toEqual(['/homeScreen']);
+    advance(60_000);
+    expect([exam.currentQuestion, exam.remainingSeconds, notifications()]).toEqual(state);
+    expect(world.names()).toEqual(['/homeScreen']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('ExamController draw', () => {
+  it('asks the bank for the selected language', () => {
+    begin(BANK, 'ta_IN');
+    expect(world.requestedLocales).toEqual(['ta_IN']);
+  });
+
+  it('draws 15 distinct questions of the bank, independently each time, leaving its order', () => {
+    const order = BANK.map((q) => q.questionNumber);
+    const first = exam.questionList.items.map((q) => q.questionNumber);
+    world.navigator.back();
+    const second = world.openExam().questionList.items.map((q) => q.questionNumber);
+    for (const draw of [first, second]) {
+      expect(draw).toHaveLength(15);
+      expect(new Set(draw).size).toBe(15);
+      expect(draw.every((n) => order.includes(n))).toBe(true);
+    }
+    // Two equal draws of 15 from 40 would be a one-in-10^22 event: the draw is not fixed.
+    expect(second).not.toEqual(first);
+    expect(BANK.map((q) => q.questionNumber)).toEqual(order);
+  });
+
+  it('appends the draw one question at a time', () => {
+    world = setUpExamWorld(BANK);
+    const sizes: number[] = [];
+    const original = ExamController.prototype.onInit;
+    const spy = vi.spyOn(ExamController.prototype, 'onInit').mockImplementation(function (
+      this: ExamController,
+    ) {
+      this.questionList.signal.subscribe((items) => sizes.push(items.length));
+      original.call(this);
+    });
+    world.openExam();
+    spy.mockRestore();
+    expect(sizes).toEqual(Array.from({ length: 16 }, (_, i) => i));
+  });
+
+  it('gives an exam over the whole bank when it holds fewer than 15 questions', () => {
+    begin(makeBank(4));
+    expect(exam.questionList.length).toBe(4);
+    for (let n = 1; n <= 4; n++) {
+      answerRight();
+      advance(1000);
+    }
+    expect(world.names()).toEqual(['/homeScreen', '/examResultScreen']);
+    expect(world.navigator.arguments).toEqual({ right: 4, wrong: 0 });
+  });
+
+  it('runs no countdown over an empty bank, and back still leads home', () => {
+    begin([]);
+    expect(exam.questionList.length).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    advance(60_000);
+    expect(world.names()).toEqual(['/homeScreen', '/examScreen']);
+    world.navigator.back();
+    expect(world.names()).toEqual(['/homeScreen']);
+  });
+});
