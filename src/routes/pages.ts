@@ -1,4 +1,5 @@
 import type { ComponentType } from 'preact';
+import { DatabaseManager } from '../data/services/database/database_manager';
 import type { Binding, PageDefinition, RouteModule } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import { SplashBinding } from '../modules/splash/splash_binding';
@@ -38,7 +39,13 @@ export const AppPages: { readonly pages: readonly PageDefinition[] } = {
       name: Routes.splashScreen,
       load: () => ({ page: SplashScreen, binding: new SplashBinding() }),
     },
-    { name: Routes.homeScreen, load: pending('KELVARO') },
+    {
+      name: Routes.homeScreen,
+      load: lazy(
+        () => import('../modules/home/home_screen').then((m) => m.HomeScreen),
+        () => import('../modules/home/home_binding').then((m) => new m.HomeBinding()),
+      ),
+    },
     { name: Routes.bookScreen, load: pending('book') },
     { name: Routes.symbolScreen, load: pending('symbol') },
     { name: Routes.learnScreen, load: pending('learn') },
@@ -60,13 +67,19 @@ export const AppPages: { readonly pages: readonly PageDefinition[] } = {
       ),
     },
     { name: Routes.rtoCodesScreen, load: pending('rto_codes') },
-    { name: Routes.settingsScreen, load: pending('settings') },
+    {
+      name: Routes.settingsScreen,
+      load: lazy(
+        () => import('../modules/settings/settings_screen').then((m) => m.SettingsScreen),
+        () => import('../modules/settings/settings_binding').then((m) => new m.SettingsBinding()),
+      ),
+    },
   ],
 };
 
 /** Registrations made before any route exists: the question bank. */
 export class InitialBindings implements Binding {
   dependencies(): void {
-    void registry;
+    registry.lazyPut(DatabaseManager, () => new DatabaseManager(), { permanent: true });
   }
 }

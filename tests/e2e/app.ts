@@ -22,7 +22,8 @@ let served: Served;
 /** Starts one browser and the built app's server for the calling test file. */
 export function useBuiltApp(): void {
   beforeAll(async () => {
-    served = (await serveStatic('dist')) as Served;
+    // KELVARO_DIST serves another build folder (say, one built with test ads).
+    served = (await serveStatic(process.env.KELVARO_DIST ?? 'dist')) as Served;
     browser = (await launchBrowser()) as Browser;
   });
   afterAll(async () => {

@@ -8,18 +8,27 @@ export interface DialogCardProps {
   height: number;
   /** Accessible name of the dialog. */
   label: string;
+  /** Space above and below the content, in design units. */
+  paddingTop?: number;
+  paddingBottom?: number;
   children: ComponentChildren;
 }
 
 /** The one card of an overlay dialog: 0.9 × the screen width, on the card surface. */
-export function DialogCard({ height, label, children }: DialogCardProps) {
+export function DialogCard({
+  height,
+  label,
+  paddingTop = 16,
+  paddingBottom = 16,
+  children,
+}: DialogCardProps) {
   return (
     <section
       class="dialog-card"
       aria-label={label}
       style={{
         height: dh(height),
-        padding: `${dh(16)} ${dw(16)}`,
+        padding: `${dh(paddingTop)} ${dw(16)} ${dh(paddingBottom)}`,
         borderRadius: dr(18),
         background: AppColors.cardSurface(useTheme()),
       }}

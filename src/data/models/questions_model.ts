@@ -1,5 +1,11 @@
 import { combineHashes, hashInteger, hashText } from './record_hash';
-import { integerColumn, optionalTextColumn, textColumn, textFormColumn, type Row } from './row_values';
+import {
+  integerColumn,
+  optionalTextColumn,
+  textColumn,
+  textFormColumn,
+  type Row,
+} from './row_values';
 
 export interface QuestionFields {
   readonly questionNumber: number;

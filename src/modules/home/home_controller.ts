@@ -72,11 +72,11 @@ export class HomeController extends Controller {
   }
 
   openLanguageSelectionDialog(): void {
-    void navigation.dialog(Routes.languageDialog, () => h(LanguageSwitchDialog, null));
+    void navigation.dialog(Routes.languageDialog, () => h(LanguageSwitchDialog, {}));
   }
 
   openRatingDialog(): void {
-    void navigation.dialog(Routes.ratingDialog, () => h(RateDialogScreen, null));
+    void navigation.dialog(Routes.ratingDialog, () => h(RateDialogScreen, {}));
   }
 
   async loadScreenOpenCountAndRated(): Promise<void> {

@@ -20,12 +20,17 @@ export function RateDialogScreen() {
     navigation.back();
   };
   return (
-    <DialogCard height={235} label={tr('rate_us')}>
+    <DialogCard height={235} label={tr('rate_us')} paddingTop={8} paddingBottom={14}>
       <div class="rate-dialog-body">
         <div class="rate-dialog-star">
           <AnimationView darkAsset={STAR} lightAsset={STAR} height={100} width={100} />
         </div>
-        <h2 style={CustomTextStyles.sized(CustomStyle.poppinsBold(theme), 15)}>{tr('rate_us')}</h2>
+        <h2
+          class="rate-dialog-title"
+          style={CustomTextStyles.sized(CustomStyle.poppinsBold(theme), 15)}
+        >
+          {tr('rate_us')}
+        </h2>
         <p
           class="rate-dialog-help"
           style={{

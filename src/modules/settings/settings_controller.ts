@@ -44,7 +44,7 @@ export class SettingsController extends Controller {
   }
 
   onDisclaimerClick(): void {
-    void navigation.dialog(Routes.disclaimerDialog, () => h(DisclaimerDialog, null));
+    void navigation.dialog(Routes.disclaimerDialog, () => h(DisclaimerDialog, {}));
   }
 
   onPrivacyPolicyTap(): Promise<void> {

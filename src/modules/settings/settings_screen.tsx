@@ -71,7 +71,7 @@ export function SettingsScreen() {
             class="settings-version"
             style={CustomTextStyles.sized(CustomStyle.poppinsSemiBold(theme), 14)}
           >
-            v{_settingsController.appVersion.value}
+            {`v${_settingsController.appVersion.value}`}
           </span>
         }
       />

@@ -8,8 +8,11 @@ import { LocalPreferenceStore } from './local_preference_store';
 import { ScreenOrientationControl } from './screen_orientation';
 import { TestAds } from './test_ads';
 import { WebAds } from './web_ads';
+import { WebAssetBundle } from './web_asset_bundle';
+import { WebFileSystem } from './web_file_system';
 import { WebFirebase } from './web_firebase';
 import { WebShareSheet } from './web_share_sheet';
+import { WebSqlite } from './web_sqlite';
 import { WebStoreLauncher } from './web_store_launcher';
 import { WebUrlLauncher } from './web_url_launcher';
 
@@ -17,6 +20,7 @@ import { WebUrlLauncher } from './web_url_launcher';
 export function webPlatform(): Platform {
   const devLog = new ConsoleDevLog();
   const urlLauncher = new WebUrlLauncher();
+  const fileSystem = new WebFileSystem();
   return {
     preferences: new FallbackPreferenceStore(new LocalPreferenceStore(), devLog),
     devLog,
@@ -24,9 +28,12 @@ export function webPlatform(): Platform {
     firebase: new WebFirebase(),
     orientation: new ScreenOrientationControl(),
     packageInfo: new BuildPackageInfo(),
+    fileSystem,
+    assets: new WebAssetBundle(),
+    sqlite: new WebSqlite(fileSystem),
     ads: BuildSettings.ads === 'test' ? new TestAds() : new WebAds(),
     share: new WebShareSheet(),
     urlLauncher,
     storeLauncher: new WebStoreLauncher(BuildSettings.storeUrl, urlLauncher),
-  } as unknown as Platform; // the remaining services are being added
+  };
 }

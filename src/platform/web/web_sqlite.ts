@@ -56,9 +56,9 @@ export class WebSqlite implements Sqlite {
 
   private async _open(path: string): Promise<SqliteDatabase> {
     // The engine starts compiling while the file is read.
-    const channel = this._ensureChannel();
+    this._ensureChannel();
     const bytes = _ownBuffer(await this._files.readFile(path));
-    const id = (await this._request({ type: 'open', bytes }, [bytes.buffer], channel)) as number;
+    const id = (await this._request({ type: 'open', bytes }, [bytes.buffer])) as number;
     return {
       select: async (sql) =>
         (await this._request({ type: 'select', database: id, sql })) as SqlRow[],
@@ -69,15 +69,11 @@ export class WebSqlite implements Sqlite {
     };
   }
 
-  private _request(
-    body: RequestBody,
-    transfer: Transferable[] = [],
-    channel = this._ensureChannel(),
-  ): Promise<SqliteResult> {
+  private _request(body: RequestBody, transfer: Transferable[] = []): Promise<SqliteResult> {
     const id = this._nextRequest++;
     return new Promise((resolve, reject) => {
       this._pending.set(id, { resolve, reject });
-      channel.send({ ...body, id } as SqliteRequest, transfer);
+      this._ensureChannel().send({ ...body, id } as SqliteRequest, transfer);
     });
   }
 

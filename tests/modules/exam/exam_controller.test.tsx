@@ -31,6 +31,8 @@ afterEach(() => {
 });
 
 describe('ExamController countdown', () => {
+  beforeEach(() => begin());
+
   it('shows 30 at the start and falls by one each second, notifying each time', () => {
     expect(exam.remainingSeconds).toBe(30);
     expect(exam.currentQuestion).toBe(1);
@@ -50,9 +52,13 @@ describe('ExamController countdown', () => {
     expect(exam.currentQuestion).toBe(2);
     expect(exam.remainingSeconds).toBe(30);
     expect([exam.rightAnswerCount, exam.wrongAnswerCount]).toEqual([0, 0]);
-    advance(500);
+    // The slide eases in: slow at first, there after 500 ms (plus the frame that lands it).
+    advance(250);
+    expect(exam.pageController.position.value).toBeGreaterThan(0.2);
+    expect(exam.pageController.position.value).toBeLessThan(0.4);
+    advance(270);
     expect(exam.pageController.position.value).toBe(1);
-    advance(1000);
+    advance(480);
     expect(exam.remainingSeconds).toBe(29);
   });
 
@@ -67,17 +73,20 @@ describe('ExamController countdown', () => {
 });
 
 describe('ExamController answers', () => {
+  beforeEach(() => begin());
+
   it.each([
-    ['right', answerRight, { right: 'chosen', wrong: 0, counts: [1, 0] }],
-    ['wrong', answerWrong, { right: 'right option', wrong: 'chosen', counts: [0, 1] }],
-  ] as const)('marks a %s answer, freezes the countdown and moves on 1 s later', (_, answer, expected) => {
+    { kind: 'right', pick: (q: QuestionModel) => q.rightAnswer, counts: [1, 0] },
+    { kind: 'wrong', pick: wrongOptionOf, counts: [0, 1] },
+  ])('marks a $kind answer, freezes the countdown and moves on 1 s later', ({ pick, counts }) => {
     advance(7000);
     const question = onScreen();
-    const chosen = _ === 'right' ? question.rightAnswer : wrongOptionOf(question);
-    answer();
+    const chosen = pick(question);
+    exam.answerQuestion(chosen, question);
+    // The right option is always marked; the chosen one is marked wrong only when it is not it.
     expect(exam.rightAnswer).toBe(question.rightAnswer);
-    expect(exam.wrongAnswer).toBe(expected.wrong === 'chosen' ? chosen : 0);
-    expect([exam.rightAnswerCount, exam.wrongAnswerCount]).toEqual(expected.counts);
+    expect(exam.wrongAnswer).toBe(chosen === question.rightAnswer ? 0 : chosen);
+    expect([exam.rightAnswerCount, exam.wrongAnswerCount]).toEqual(counts);
 
     advance(999);
     expect(exam.remainingSeconds).toBe(23);
@@ -86,7 +95,7 @@ describe('ExamController answers', () => {
     expect(exam.currentQuestion).toBe(2);
     expect([exam.rightAnswer, exam.wrongAnswer]).toEqual([0, 0]);
     expect(exam.remainingSeconds).toBe(30);
-    expect([exam.rightAnswerCount, exam.wrongAnswerCount]).toEqual(expected.counts);
+    expect([exam.rightAnswerCount, exam.wrongAnswerCount]).toEqual(counts);
   });
 
   it('counts further taps during the pause not at all: one answer, one count, one move', () => {
@@ -130,6 +139,8 @@ describe('ExamController answers', () => {
 });
 
 describe('ExamController leaving', () => {
+  beforeEach(() => begin());
+
   it.each([
     ['counting', () => advance(3000)],
     ['showing the marks of an answer', () => answerRight()],
@@ -152,6 +163,7 @@ describe('ExamController draw', () => {
   });
 
   it('draws 15 distinct questions of the bank, independently each time, leaving its order', () => {
+    begin();
     const order = BANK.map((q) => q.questionNumber);
     const first = exam.questionList.items.map((q) => q.questionNumber);
     world.navigator.back();

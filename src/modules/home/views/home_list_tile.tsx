@@ -13,7 +13,13 @@ export interface HomeListTileProps {
 }
 
 /** One feature of the home list: a coloured icon disc, the title and a two-line description. */
-export function HomeListTile({ iconPath, iconBackground, title, subtitle, onTap }: HomeListTileProps) {
+export function HomeListTile({
+  iconPath,
+  iconBackground,
+  title,
+  subtitle,
+  onTap,
+}: HomeListTileProps) {
   const theme = useTheme();
   return (
     <button
@@ -34,7 +40,10 @@ export function HomeListTile({ iconPath, iconBackground, title, subtitle, onTap 
         <SvgIconView height={24} width={24} assetPath={iconPath} color="#FFFFFF" />
       </span>
       <span class="home-list-tile-texts" style={{ gap: dh(2) }}>
-        <span class="home-list-tile-title" style={CustomTextStyles.sized(CustomStyle.poppinsBold(theme), 15)}>
+        <span
+          class="home-list-tile-title"
+          style={CustomTextStyles.sized(CustomStyle.poppinsBold(theme), 15)}
+        >
           {title}
         </span>
         <span

@@ -43,7 +43,11 @@ export function LanguageSwitchDialog() {
     <DialogCard height={520} label={tr('select_language')}>
       <div class="language-rows" role="radiogroup" aria-label={tr('select_language')}>
         {LANGUAGE_ROWS.map(([localeKey, table]) => (
-          <LanguageSelectionTile key={localeKey} localeKey={localeKey} languageName={_ownName(table)} />
+          <LanguageSelectionTile
+            key={localeKey}
+            localeKey={localeKey}
+            languageName={_ownName(table)}
+          />
         ))}
       </div>
       <div class="language-gap" />

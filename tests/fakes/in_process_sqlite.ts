@@ -1,0 +1,35 @@
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import type { FileSystem } from '../../src/platform/file_system';
+import type { SqliteChannel } from '../../src/platform/web/sqlite_protocol';
+import { SqliteRequestHandler } from '../../src/platform/web/sqlite_request_handler';
+import { WebSqlite } from '../../src/platform/web/web_sqlite';
+
+let _engine: Promise<SqlJsStatic> | undefined;
+
+/** The sql.js engine of the browser build, loaded once per test process. */
+export function sqlJs(): Promise<SqlJsStatic> {
+  _engine ??= initSqlJs();
+  return _engine;
+}
+
+/**
+ * The browser's SQLite, with the worker replaced by a direct call to the same request handler.
+ * Messages are structured-cloned (and transfers detach their buffers) as across a real worker.
+ */
+export function inProcessSqlite(files: FileSystem): WebSqlite {
+  return new WebSqlite(files, () => inProcessChannel(new SqliteRequestHandler(sqlJs)));
+}
+
+export function inProcessChannel(handler: SqliteRequestHandler): SqliteChannel {
+  let respond: Parameters<SqliteChannel['onResponse']>[0] = () => {};
+  return {
+    send: (request, transfer) => {
+      const received = structuredClone(request, { transfer });
+      void handler.handle(received).then((response) => respond(structuredClone(response)));
+    },
+    onResponse: (listener) => {
+      respond = listener;
+    },
+    onFailure: () => {},
+  };
+}

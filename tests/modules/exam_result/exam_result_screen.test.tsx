@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TranslationsMessages } from '../../../src/core/utils/values/language/translation_messages';
+import { navigation } from '../../../src/framework/navigation';
+import { registry } from '../../../src/framework/registry';
+import { RouterView } from '../../../src/framework/router_view';
+import { parseLocaleKey, translations } from '../../../src/framework/translations';
+import { ExamController } from '../../../src/modules/exam/exam_controller';
+import { ExamResultController } from '../../../src/modules/exam_result/exam_result_controller';
+import { CustomThemes, ThemeContext, type AppTheme } from '../../../src/themes/custom_theme';
+import { makeBank, setUpExamWorld, type ExamWorld } from '../exam/exam_fixture';
+
+// The animation itself is AnimationView's concern; here only which asset it is given matters.
+vi.mock('lottie-web/build/player/lottie_light', () => ({
+  default: {
+    loadAnimation: () => ({ totalFrames: 1, getDuration: () => 0, goToAndStop() {}, destroy() {} }),
+  },
+}));
+
+let world: ExamWorld;
+
+/** Home, then the exam replaced by its result with these counts, as `finishQuiz` leaves it. */
+function openResult(right: number, wrong: number, theme: AppTheme = CustomThemes.darkTheme) {
+  world = setUpExamWorld(makeBank(30));
+  world.openExam();
+  world.navigator.replace('/examResultScreen', { arguments: { right, wrong } });
+  render(
+    <ThemeContext.Provider value={theme}>
+      <RouterView navigator={world.navigator} />
+    </ThemeContext.Provider>,
+  );
+  return registry.find(ExamResultController);
+}
+
+const resultRoute = () => document.querySelector<HTMLElement>('[data-route="/examResultScreen"]')!;
+const score = () =>
+  ['right', 'wrong'].map(
+    (kind) => resultRoute().querySelector(`[data-count="${kind}"]`)!.textContent,
+  );
+
+beforeAll(() => {
+  translations.fallbackLocale = parseLocaleKey('en_US');
+  translations.addTranslations(new TranslationsMessages().keys);
+  translations.locale = parseLocaleKey('en_US');
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubGlobal('fetch', () => new Promise(() => {}));
+});
+
+afterEach(() => {
+  navigation.setRoot(undefined);
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('ExamResultScreen', () => {
+  it.each([
+    { right: 8, wrong: 7, pass: true },
+    { right: 7, wrong: 0, pass: false },
+    { right: 0, wrong: 0, pass: false },
+    { right: 15, wrong: 0, pass: true },
+  ])('right $right, wrong $wrong: pass is $pass', ({ right, wrong, pass }) => {
+    const controller = openResult(right, wrong);
+    expect(controller.isPass).toBe(pass);
+    const asset = pass ? 'assets/lottie/trophy.json' : 'assets/lottie/sad_face.json';
+    expect(resultRoute().querySelector('.animation-view')!.getAttribute('data-asset')).toBe(asset);
+    expect(resultRoute().querySelector('.exam-result-verdict')!.textContent).toBe(
+      pass ? 'Pass' : 'Fail',
+    );
+    expect(score()).toEqual([String(right), String(wrong)]);
+  });
+
+  it('plays the same animation in the light theme', () => {
+    openResult(3, 12, CustomThemes.lightTheme);
+    expect(resultRoute().querySelector('.animation-view')!.getAttribute('data-asset')).toBe(
+      'assets/lottie/sad_face.json',
+    );
+  });
+
+  it('asks once for an advertisement per result, without waiting for it', () => {
+    openResult(9, 6);
+    expect(world.adRequests.count).toBe(1);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(5000));
+    expect(world.adRequests.count).toBe(1);
+  });
+
+  it('retries with a fresh exam in place of the result; back from it leads home', () => {
+    openResult(9, 6);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(world.names()).toEqual(['/homeScreen', '/examScreen']);
+    expect(registry.isRegistered(ExamResultController)).toBe(false);
+    const exam = registry.find(ExamController);
+    expect([exam.rightAnswerCount, exam.wrongAnswerCount, exam.remainingSeconds]).toEqual([
+      0, 0, 30,
+    ]);
+    world.navigator.back();
+    expect(world.names()).toEqual(['/homeScreen']);
+  });
+
+  it('goes back home with "Go Back"', () => {
+    openResult(2, 13);
+    fireEvent.click(screen.getByRole('button', { name: 'Go Back' }));
+    expect(world.names()).toEqual(['/homeScreen']);
+  });
+});
+
+describe('ExamResultController', () => {
+  it('shows the result of the exam just finished, after a retry too', () => {
+    openResult(9, 6);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    const exam = registry.find(ExamController);
+    for (let n = 0; n < 15; n++) {
+      const question = exam.questionList.items[exam.currentQuestion - 1]!;
+      exam.answerQuestion(n < 3 ? question.rightAnswer : (question.rightAnswer % 3) + 1, question);
+      act(() => void vi.advanceTimersByTime(1000));
+    }
+    const result = registry.find(ExamResultController);
+    expect([result.rightAnswerCount, result.wrongAnswerCount, result.isPass]).toEqual([
+      3,
+      12,
+      false,
+    ]);
+    expect(score()).toEqual(['3', '12']);
+    expect(world.adRequests.count).toBe(2);
+  });
+});

@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import type { SqliteChannel } from '../../../src/platform/web/sqlite_protocol';
+import { WebSqlite } from '../../../src/platform/web/web_sqlite';
+import { inProcessSqlite } from '../../fakes/in_process_sqlite';
+import { MemoryFileSystem } from '../../fakes/memory_file_system';
+import { buildDatabase } from '../../data/services/database/fixture_databases';
+
+const PATH = '/databases/sample.db';
+
+async function withFile(bytes: Uint8Array | Promise<Uint8Array>): Promise<MemoryFileSystem> {
+  const files = new MemoryFileSystem();
+  await files.createDirectory('/databases');
+  await files.writeFile(PATH, await bytes);
+  return files;
+}
+
+const sample = () =>
+  buildDatabase([
+    'CREATE TABLE t(n INTEGER, s TEXT, r REAL, b BLOB, z)',
+    "INSERT INTO t VALUES (2, 'two', 2.5, x'0102', NULL), (1, 'one', 1.0, NULL, 'x')",
+  ]);
+
+describe('WebSqlite', () => {
+  it('answers a select with plain rows: integers as numbers, NULL as null, blobs as bytes', async () => {
+    const database = await inProcessSqlite(await withFile(sample())).openReadOnly(PATH);
+    expect(await database.select('SELECT * FROM t ORDER BY n ASC')).toEqual([
+      { n: 1, s: 'one', r: 1, b: null, z: 'x' },
+      { n: 2, s: 'two', r: 2.5, b: new Uint8Array([1, 2]), z: null },
+    ]);
+  });
+
+  it('opens a path once and hands the same database to every caller', async () => {
+    const files = await withFile(sample());
+    const read = vi.spyOn(files, 'readFile');
+    const sqlite = inProcessSqlite(files);
+    const [first, second] = await Promise.all([
+      sqlite.openReadOnly(PATH),
+      sqlite.openReadOnly(PATH),
+    ]);
+    expect(second).toBe(first);
+    expect(await sqlite.openReadOnly(PATH)).toBe(first);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the file bytes over to the engine instead of keeping a copy', async () => {
+    const bytes = await sample();
+    const files = await withFile(bytes);
+    vi.spyOn(files, 'readFile').mockResolvedValue(bytes);
+    await inProcessSqlite(files).openReadOnly(PATH);
+    expect(bytes.byteLength).toBe(0); // transferred, so detached here
+  });
+
+  it.each([
+    ['CREATE TABLE u(x)', 'attempt to write a readonly database'],
+    ["INSERT INTO t VALUES (3, 'three', 0, NULL, NULL)", 'attempt to write a readonly database'],
+    ['SELECT * FROM nope', 'no such table: nope'],
+    ['SELECT missing FROM t', 'no such column: missing'],
+  ])('rejects %s with the SQLite error text', async (sql, message) => {
+    const database = await inProcessSqlite(await withFile(sample())).openReadOnly(PATH);
+    await expect(database.select(sql)).rejects.toThrow(message);
+  });
+
+  it('fails the open of a file that is no database, and tries again on the next open', async () => {
+    const files = await withFile(
+      new TextEncoder().encode('not a database, just some text here....'),
+    );
+    const sqlite = inProcessSqlite(files);
+    await expect(sqlite.openReadOnly(PATH)).rejects.toThrow('file is not a database');
+
+    await files.writeFile(PATH, await sample());
+    const database = await sqlite.openReadOnly(PATH);
+    expect(await database.select('SELECT count(*) AS c FROM t')).toEqual([{ c: 2 }]);
+  });
+
+  it('fails the open of a missing file', async () => {
+    await expect(inProcessSqlite(new MemoryFileSystem()).openReadOnly(PATH)).rejects.toThrow(
+      'No such file',
+    );
+  });
+
+  it('rejects what waits when the worker dies, and starts a new one for the next request', async () => {
+    let fail: (error: Error) => void = () => {};
+    const connect = vi.fn((): SqliteChannel => ({
+      send: () => {},
+      onResponse: () => {},
+      onFailure: (listener) => {
+        fail = listener;
+      },
+    }));
+    const sqlite = new WebSqlite(await withFile(sample()), connect);
+    const opening = sqlite.openReadOnly(PATH);
+    await new Promise((resolve) => setTimeout(resolve, 0)); // the file is read, the open sent
+    fail(new Error('SQLite worker failed: not loaded'));
+    await expect(opening).rejects.toThrow('SQLite worker failed');
+
+    void sqlite.openReadOnly(PATH).catch(() => {});
+    expect(connect).toHaveBeenCalledTimes(2);
+  });
+});
