@@ -18,7 +18,7 @@ let fake: FakePlatform;
 let config: AppConfigService;
 let navigator: Navigator;
 let history: FakeHistory;
-let openReviewPage: ReturnType<typeof vi.fn>;
+let openReviewPage: ReturnType<typeof vi.fn<(applicationId: string) => Promise<void>>>;
 let versionName: (value: string) => void;
 
 const names = () => navigator.stack.value.map((entry) => entry.name);
@@ -63,7 +63,7 @@ const entry = (label: string) =>
 describe('SettingsScreen', () => {
   it('shows "v" alone until the version name arrives', async () => {
     expect(screen.getByText('v').textContent).toBe('v');
-    await act(() => versionName('2.4.0'));
+    await act(async () => versionName('2.4.0'));
     expect(screen.getByText('v2.4.0')).toBeTruthy();
   });
 
@@ -83,7 +83,7 @@ describe('SettingsScreen', () => {
   it('switches the theme with its switch only, and stores the choice', async () => {
     const toggle = screen.getByRole('switch', { name: 'Dark Theme' });
     expect(toggle.getAttribute('aria-checked')).toBe('true');
-    act(() => fireEvent.click(entry('Dark Theme')));
+    act(() => void fireEvent.click(entry('Dark Theme')));
     expect(config.isDarkMode).toBe(true);
     await act(async () => void fireEvent.click(toggle));
     expect(config.isDarkMode).toBe(false);
@@ -92,25 +92,25 @@ describe('SettingsScreen', () => {
   });
 
   it('opens the review page from the rate entry without recording a rating', async () => {
-    await act(() => fireEvent.click(entry('Rate App')));
+    await act(() => void fireEvent.click(entry('Rate App')));
     expect(openReviewPage).toHaveBeenCalledWith(BuildSettings.applicationId);
     expect(fake.preferenceStore.get('ratingGiven')).toBeUndefined();
   });
 
   it('opens the language dialog over it; a choice re-renders the list underneath', async () => {
-    act(() => fireEvent.click(entry('Select Language')));
+    act(() => void fireEvent.click(entry('Select Language')));
     expect(names()).toEqual(['/homeScreen', '/settingsScreen', '/languageChnageScreen']);
-    await act(() => fireEvent.click(screen.getByRole('radio', { name: 'हिन्दी' })));
+    await act(() => void fireEvent.click(screen.getByRole('radio', { name: 'हिन्दी' })));
     expect(screen.getByText('डार्क थीम')).toBeTruthy();
   });
 
   it('opens the disclaimer, whose close button and the back action both close it', () => {
-    act(() => fireEvent.click(entry('Disclaimer')));
+    act(() => void fireEvent.click(entry('Disclaimer')));
     expect(names().at(-1)).toBe('/disclaimerDialog');
     expect(screen.getByRole('heading', { name: 'Disclaimer' })).toBeTruthy();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Close' })));
     expect(names().at(-1)).toBe('/settingsScreen');
-    act(() => fireEvent.click(entry('Disclaimer')));
+    act(() => void fireEvent.click(entry('Disclaimer')));
     act(() => history.systemBack());
     expect(names().at(-1)).toBe('/settingsScreen');
   });

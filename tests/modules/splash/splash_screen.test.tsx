@@ -87,7 +87,7 @@ describe('SplashScreen', () => {
       { permanent: true },
     );
     startApp();
-    await act(() => vi.advanceTimersByTimeAsync(2100));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(2100)));
     expect(fake.logs).toEqual(['\x1b[31mError: disk full\x1b[0m']);
     expect(names()).toEqual([Routes.homeScreen]);
   });

@@ -41,6 +41,8 @@ export function QuestionPage({ index, question }: QuestionPageProps) {
     >
       <h2
         class="question-page-text"
+        // Lets a performance observer see when the question text is first painted.
+        elementtiming="exam-question"
         style={CustomTextStyles.sized(CustomStyle.poppinsSemiBold(theme), 14)}
       >
         {`${index + 1}) ${question.question.replaceAll('\\', '')}`}

@@ -58,7 +58,7 @@ describe('LanguageSwitchDialog', () => {
   });
 
   it('applies and stores a choice at once and stays open, in the new language', async () => {
-    await act(() => fireEvent.click(screen.getByRole('radio', { name: 'தமிழ்' })));
+    await act(() => void fireEvent.click(screen.getByRole('radio', { name: 'தமிழ்' })));
     expect(checked().map((row) => row.textContent)).toEqual(['தமிழ்']);
     expect(config.selectedLanguage).toBe('ta_IN');
     expect(fake.preferenceStore.get('selectedLanguage')).toEqual({
@@ -73,7 +73,7 @@ describe('LanguageSwitchDialog', () => {
   });
 
   it('closes with its button', () => {
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Close' })));
     expect(navigator.stack.value.map((entry) => entry.name)).toEqual(['/homeScreen']);
   });
 });

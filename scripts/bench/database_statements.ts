@@ -1,0 +1,9 @@
+/** The start-up reads of the question bank, as DatabaseManager runs them. */
+const LANGUAGES = ['bn', 'en', 'gu', 'hi', 'kn', 'ml', 'ta', 'te', 'mr'];
+
+export const QUESTIONS_STATEMENTS = [
+  ...LANGUAGES.map((code) => `SELECT * FROM ${code}_questions ORDER BY questionNumber ASC`),
+  ...LANGUAGES.map((code) => `SELECT * FROM ${code}_sign ORDER BY signNumber ASC`),
+];
+
+export const CODES_STATEMENTS = ['SELECT * FROM office ORDER BY code ASC'];

@@ -1,0 +1,104 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { openApp, useBuiltApp } from './app';
+import { readBuiltBank, type BuiltBank } from './question_bank';
+
+useBuiltApp();
+
+// Longer than the one-second pause after an answer plus the slide to the next question.
+const SLOW = { timeout: 5000 };
+
+let bank: BuiltBank;
+beforeAll(async () => {
+  bank = await readBuiltBank('en');
+});
+
+const exam = (page: Page) => page.locator('[data-route="/examScreen"]:not(.route-leaving)');
+const questionOnScreen = (page: Page) => exam(page).locator('.page-view-page:not([inert])');
+
+async function openExamFromHome(page: Page): Promise<void> {
+  await page.locator('[data-route="/homeScreen"] .home-list-tile').nth(3).tap();
+  await questionOnScreen(page).locator('h2').waitFor();
+}
+
+/** The question on screen: its number in the exam, its text, its three options. */
+async function readQuestion(page: Page) {
+  const heading = (await questionOnScreen(page).locator('h2').textContent())!;
+  const [, number, text] = /^(\d+)\) ([\s\S]*)$/.exec(heading)!;
+  const options = await questionOnScreen(page).locator('.question-card-text').allTextContents();
+  return { number: Number(number), text: text!, options };
+}
+
+/** A horizontal touch swipe from right to left across `y`. */
+async function swipeLeft(page: Page, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(320) });
+  for (let x = 300; x >= 40; x -= 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('mock exam', () => {
+  it('opens from home at 30 s and does not move on a swipe', async () => {
+    const { page, context } = await openApp({ untilHome: true });
+    await openExamFromHome(page);
+    await expect.poll(() => exam(page).getByRole('timer').textContent()).toBe('30 s');
+    const before = await readQuestion(page);
+    expect(before.number).toBe(1);
+    expect(await exam(page).locator('[data-mark]').count()).toBe(0);
+
+    const box = (await questionOnScreen(page).locator('h2').boundingBox())!;
+    await swipeLeft(page, box.y + box.height / 2);
+    await page.waitForTimeout(800);
+    expect(await readQuestion(page)).toEqual(before);
+    expect(
+      await exam(page)
+        .locator('.page-view-track')
+        .evaluate((el) => el.style.transform),
+    ).toBe('translate3d(0%, 0px, 0px)');
+    await context.close();
+  });
+
+  it('runs 15 questions to a passed result; retry starts afresh and back leads home', async () => {
+    const { page, context } = await openApp({ untilHome: true });
+    await openExamFromHome(page);
+
+    // Ten right, then five wrong: a pass at 10 to 5.
+    for (let n = 1; n <= 15; n++) {
+      const question = await readQuestion(page);
+      expect(question.number).toBe(n);
+      const right = bank.rightOptionOf(question.text, question.options);
+      const chosen = n <= 10 ? right : (right % 3) + 1;
+      const cards = questionOnScreen(page).locator('.question-card');
+      await cards.nth(chosen - 1).tap();
+      await expect.poll(() => cards.nth(right - 1).getAttribute('data-mark')).toBe('right');
+      if (chosen !== right)
+        expect(await cards.nth(chosen - 1).getAttribute('data-mark')).toBe('wrong');
+      if (n < 15) {
+        await expect.poll(async () => (await readQuestion(page)).number, SLOW).toBe(n + 1);
+      }
+    }
+
+    const result = page.locator('[data-route="/examResultScreen"]');
+    await expect
+      .poll(() => result.locator('.exam-result-verdict').textContent(), SLOW)
+      .toBe('Pass');
+    expect(await result.locator('[data-count="right"]').textContent()).toBe('10');
+    expect(await result.locator('[data-count="wrong"]').textContent()).toBe('5');
+
+    await result.getByRole('button', { name: 'Retry' }).tap();
+    await questionOnScreen(page).locator('h2').waitFor();
+    expect((await readQuestion(page)).number).toBe(1);
+    expect(await exam(page).locator('[data-count="right"]').textContent()).toBe('0');
+    await expect.poll(() => exam(page).getByRole('timer').textContent()).toBe('30 s');
+
+    await exam(page).getByRole('button', { name: 'Back' }).tap();
+    await page.locator('[data-route="/homeScreen"]:not([inert])').waitFor();
+    await expect.poll(() => page.locator('[data-route="/examResultScreen"]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-route="/examScreen"]').count()).toBe(0);
+    await context.close();
+  }, 120_000);
+});

@@ -1,0 +1,159 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { TranslationsMessages } from '../../src/core/utils/values/language/translation_messages';
+import { parseLocaleKey, Translations } from '../../src/framework/translations';
+import { openApp, readPreference, useBuiltApp } from './app';
+
+useBuiltApp();
+
+const TABLES = new TranslationsMessages().keys;
+const TILE_KEYS = ['book', 'symbol', 'learn', 'exam', 'rto_codes', 'settings'];
+
+/** The tile titles as the app looks them up in `localeKey`, English filling any gap. */
+function tileTitlesIn(localeKey: string): string[] {
+  const lookup = new Translations();
+  lookup.addTranslations(TABLES);
+  lookup.fallbackLocale = { languageCode: 'en', countryCode: 'US' };
+  lookup.locale = parseLocaleKey(localeKey);
+  return TILE_KEYS.map((key) => lookup.tr(key));
+}
+const home = (page: Page) => page.locator('[data-route="/homeScreen"]');
+const tileTitles = (page: Page) => home(page).locator('.home-list-tile-title').allTextContents();
+const themeIcon = (page: Page) =>
+  home(page).locator('[data-control="theme"] .svg-icon').getAttribute('data-asset');
+
+describe('home screen', () => {
+  it('replaces the splash 2100 ms after its first paint, leaving only home in the history', async () => {
+    const { page, context } = await openApp();
+    await page.addInitScript(() => {
+      const times: Record<string, number> = { historyAtLoad: history.length };
+      (window as unknown as { __times: typeof times }).__times = times;
+      new MutationObserver(() => {
+        if (!times.splash && document.querySelector('[data-route="/splashScreen"]')) {
+          times.splash = -1;
+          requestAnimationFrame(() => (times.splash = performance.now()));
+        }
+        if (!times.home && document.querySelector('[data-route="/homeScreen"]')) {
+          times.home = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await home(page).waitFor();
+    const times = await page.evaluate(
+      () =>
+        (window as unknown as { __times: { splash: number; home: number; historyAtLoad: number } })
+          .__times,
+    );
+    expect(times.home - times.splash).toBeGreaterThan(2000);
+    expect(times.home - times.splash).toBeLessThan(2200);
+    await expect(page.locator('[data-route="/splashScreen"]').count()).resolves.toBe(0);
+    // The app added no history entry, so the back action leaves it.
+    expect(await page.evaluate(() => history.length)).toBe(times.historyAtLoad);
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+    await context.close();
+  });
+
+  it('zooms the splash icon in from twice its size, invisible, after 150 ms over 500 ms', async () => {
+    const { page, context } = await openApp();
+    const motion = await page.locator('.splash-icon').evaluate((icon) => {
+      const effect = icon.getAnimations()[0]!.effect as KeyframeEffect;
+      const [from, to] = effect.getKeyframes();
+      const { delay, duration, fill } = effect.getComputedTiming();
+      return { delay, duration, fill, from, to };
+    });
+    expect(motion).toMatchObject({ delay: 150, duration: 500, fill: 'both' });
+    expect(motion.from).toMatchObject({
+      transform: 'scale(2)',
+      opacity: '0',
+      easing: 'ease-in', // cubic-bezier(0.42, 0, 1, 1)
+    });
+    expect(motion.to).toMatchObject({ transform: 'scale(1)', opacity: '1' });
+    await context.close();
+  });
+
+  it.each([...TABLES.keys()])(
+    'shows the six tiles in order in %s, under the fixed title',
+    async (localeKey) => {
+      const { page, context } = await openApp({
+        preferences: { selectedLanguage: localeKey },
+        untilHome: true,
+      });
+      await expect.poll(() => tileTitles(page)).toEqual(tileTitlesIn(localeKey));
+      await expect(home(page).locator('h1').textContent()).resolves.toBe('KELVARO');
+      await context.close();
+    },
+  );
+
+  it('brings the tiles in one by one on first display only, not on coming back', async () => {
+    const { page, context } = await openApp({ untilHome: true });
+    const entries = home(page).locator('.entrance-entry');
+    const delays = await entries.evaluateAll((all) =>
+      all.map((entry) => getComputedStyle(entry).animationDelay),
+    );
+    expect(delays).toEqual(Array.from({ length: 11 }, (_, i) => `${(i * 120) / 1000}s`));
+    await page.waitForTimeout(1700); // the last entry (10) has come in
+    await home(page).locator('.home-list-tile').first().tap();
+    await page.locator('[data-route="/bookScreen"]').waitFor();
+    await page.goBack();
+    await page.locator('[data-route="/bookScreen"]').waitFor({ state: 'detached' });
+    const states = await entries.evaluateAll((all) =>
+      all.flatMap((entry) => entry.getAnimations().map((animation) => animation.playState)),
+    );
+    expect(states.every((state) => state === 'finished')).toBe(true);
+    await context.close();
+  });
+
+  it('shows the sun in the dark theme; a tap turns the app light and shows the moon', async () => {
+    const { page, context } = await openApp({ untilHome: true });
+    expect(await themeIcon(page)).toBe('assets/svgs/ic_sun.svg');
+    await home(page).locator('[data-control="theme"]').tap();
+    expect(await themeIcon(page)).toBe('assets/svgs/ic_moon.svg');
+    await expect
+      .poll(() => home(page).evaluate((element) => getComputedStyle(element).backgroundColor))
+      .toBe('rgb(240, 240, 240)');
+    expect(await readPreference(page, 'isDarkModeOn')).toBe(1);
+    await context.close();
+  });
+
+  it('shares the invitation with the store link in the current language', async () => {
+    const { page, context } = await openApp({
+      preferences: { selectedLanguage: 'hi_IN' },
+      untilHome: true,
+    });
+    await page.evaluate(() => {
+      const shared: string[] = [];
+      (window as unknown as { __shared: string[] }).__shared = shared;
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: { text: string }) => void shared.push(data.text),
+      });
+    });
+    await home(page).locator('[data-control="share"]').tap();
+    const shared = await page.evaluate(
+      () => (window as unknown as { __shared: string[] }).__shared,
+    );
+    expect(shared).toHaveLength(1);
+    expect(shared[0]).toMatch(
+      /^नमस्ते, .+ Kelvaro ऐप डाउनलोड करें \n https?:\/\/\S+\/store\/apps\/details\?id=[\w.]+$/,
+    );
+    await context.close();
+  });
+
+  it('switches to Tamil from the dialog at once, behind it, and after a reload', async () => {
+    const { page, context } = await openApp({ untilHome: true });
+    await home(page).locator('[data-control="language"]').tap();
+    const dialog = page.locator('[data-route="/languageChnageScreen"]');
+    await dialog.getByRole('radio', { name: 'தமிழ்' }).tap();
+    await expect.poll(() => tileTitles(page)).toEqual(tileTitlesIn('ta_IN'));
+    await expect(dialog.getByRole('radio', { checked: true }).textContent()).resolves.toBe('தமிழ்');
+    await expect(dialog.locator('.custom-btn').textContent()).resolves.toBe(
+      TABLES.get('ta_IN')!.close,
+    );
+    expect(await readPreference(page, 'selectedLanguage')).toBe('ta_IN');
+    await page.reload();
+    await home(page).waitFor();
+    await expect.poll(() => tileTitles(page)).toEqual(tileTitlesIn('ta_IN'));
+    await context.close();
+  });
+});
