@@ -10,14 +10,12 @@ import { serveStatic } from '../static_server.mjs';
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 
-/** A page with only the splash's icon, painted the same way the app marks its splash. */
+/** A page with only the splash's icon. */
 const STATIC_PAGE = `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <style>html,body{margin:0;height:100%;background:#1B1A1F}
 body{display:flex;align-items:center;justify-content:center}</style></head>
-<body><img src="app_icon.png" width="122" height="122" alt="">
-<script>requestAnimationFrame(() => setTimeout(() => performance.mark('kelvaro:splash-painted'), 0));</script>
-</body></html>`;
+<body><img src="app_icon.png" width="122" height="122" alt=""></body></html>`;
 
 async function throttledPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext(PHONE);
@@ -27,17 +25,15 @@ async function throttledPage(browser: Browser): Promise<Page> {
   return page;
 }
 
-async function timeToMark(
+async function timeToFirstPaint(
   browser: Browser,
   url: string,
 ): Promise<{ ms: number; scripts: string[] }> {
   const page = await throttledPage(browser);
   await page.goto(url);
-  await page.waitForFunction(
-    () => performance.getEntriesByName('kelvaro:splash-painted').length > 0,
-  );
+  await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0);
   const result = await page.evaluate(() => {
-    const painted = performance.getEntriesByName('kelvaro:splash-painted')[0]!.startTime;
+    const painted = performance.getEntriesByName('first-paint')[0]!.startTime;
     const scripts = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.name.endsWith('.js') && entry.startTime < painted)
@@ -52,11 +48,15 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** Splash first paint against a static page with the same icon, and the JavaScript it needs. */
-export async function benchFirstPaint(browser: Browser, appUrl: string): Promise<string[]> {
+export async function benchFirstPaint(
+  browser: Browser,
+  appUrl: string,
+  distDir: string,
+): Promise<string[]> {
   const staticDir = '.bench/static';
   mkdirSync(staticDir, { recursive: true });
   writeFileSync(join(staticDir, 'index.html'), STATIC_PAGE);
-  copyFileSync('dist/assets/app_icon/app_icon.png', join(staticDir, 'app_icon.png'));
+  copyFileSync(join(distDir, 'assets/app_icon/app_icon.png'), join(staticDir, 'app_icon.png'));
   const { server, url: staticUrl } = await serveStatic(staticDir);
   try {
     const app: number[] = [];
@@ -64,13 +64,13 @@ export async function benchFirstPaint(browser: Browser, appUrl: string): Promise
     let scripts: string[] = [];
     // Interleaved, so both see the same machine load.
     for (let run = 0; run < RUNS; run++) {
-      const appRun = await timeToMark(browser, appUrl);
+      const appRun = await timeToFirstPaint(browser, appUrl);
       app.push(appRun.ms);
       scripts = appRun.scripts;
-      plain.push((await timeToMark(browser, staticUrl)).ms);
+      plain.push((await timeToFirstPaint(browser, staticUrl)).ms);
     }
     const jsBytes = scripts.reduce(
-      (sum, path) => sum + gzipSync(readFileSync(join('dist', path))).length,
+      (sum, path) => sum + gzipSync(readFileSync(join(distDir, path))).length,
       0,
     );
     const appMs = median(app);

@@ -6,11 +6,12 @@ import { serveStatic } from '../static_server.mjs';
 import type { Browser } from 'playwright-core';
 import { benchFirstPaint } from './first_paint';
 
-const { server, url } = await serveStatic('dist');
+const distDir = process.env.KELVARO_DIST ?? 'dist';
+const { server, url } = await serveStatic(distDir);
 const browser = (await launchBrowser()) as Browser;
 try {
   const sections: [string, () => Promise<string[]>][] = [
-    ['Start-up', () => benchFirstPaint(browser, url)],
+    ['Start-up', () => benchFirstPaint(browser, url, distDir)],
   ];
   for (const [title, run] of sections) {
     console.log(`\n${title}`);

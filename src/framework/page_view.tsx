@@ -1,6 +1,6 @@
 import { effect, useComputed } from '@preact/signals';
 import type { VNode } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import type { PageController } from './page_controller';
 import './page_view.css';
 
@@ -31,10 +31,22 @@ export function PageView({
   const reportChange = useRef(onPageChanged);
   reportChange.current = onPageChanged;
 
+  // The first frame holds only the page on screen; its neighbours follow once that is painted.
+  const [withNeighbours, setWithNeighbours] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setWithNeighbours(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  const reach = withNeighbours ? 1 : 0;
+
   // Re-renders only when the mounted window changes, not on every animation frame.
   const mounted = useComputed(() => {
     const position = controller.position.value;
-    return `${Math.floor(position) - 1}:${Math.ceil(position) + 1}`;
+    return `${Math.floor(position)}:${Math.ceil(position)}`;
   }).value;
   const current = controller.page.value;
 
@@ -57,7 +69,8 @@ export function PageView({
 
   const [first, last] = mounted.split(':').map(Number) as [number, number];
   const pages: VNode[] = [];
-  for (let index = Math.max(0, first); index <= Math.min(itemCount - 1, last); index++) {
+  const end = Math.min(itemCount - 1, last + reach);
+  for (let index = Math.max(0, first - reach); index <= end; index++) {
     const offScreen = index !== current;
     pages.push(
       <div

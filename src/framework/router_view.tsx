@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { Navigator, RouteEntry } from './navigator';
 import { RouteContext } from './use_controller';
 
@@ -91,10 +91,12 @@ function RouteLayer({ entry, initial, state, covered, inert, onBarrierTap }: Rou
   ]
     .filter(Boolean)
     .join(' ');
+  // The same element each time, so a change of the stack re-renders no page below the top.
+  const content = useMemo(() => entry.render(), [entry]);
   if (entry.kind === 'page') {
     return (
       <div class={classes} data-route={entry.name} inert={inert}>
-        {entry.render()}
+        {content}
       </div>
     );
   }
@@ -103,7 +105,7 @@ function RouteLayer({ entry, initial, state, covered, inert, onBarrierTap }: Rou
     <div class={classes} data-route={entry.name} inert={inert}>
       <div class="route-barrier" onClick={onBarrierTap} />
       <div class="route-overlay-page" role="dialog" aria-modal="true">
-        {entry.render()}
+        {content}
       </div>
     </div>
   );

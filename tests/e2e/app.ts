@@ -37,6 +37,11 @@ export interface OpenOptions {
   preferences?: Record<string, number | string | boolean>;
   /** Waits for the home screen (after the splash). */
   untilHome?: boolean;
+  /**
+   * Draws the test build's interstitials over the app. By default they are only counted, so
+   * that an ad asked for by a screen does not cover what a test goes on to tap.
+   */
+  showTestAds?: boolean;
 }
 
 const typeOf = (value: number | string | boolean) =>
@@ -55,6 +60,11 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       sessionStorage.setItem('kelvaro.seeded', '1');
       for (const [key, value] of pairs) localStorage.setItem(key!, value!);
     }, saved);
+  }
+  if (!options.showTestAds) {
+    await context.addInitScript(() => {
+      (window as { __kelvaroTestAdsCountOnly?: boolean }).__kelvaroTestAdsCountOnly = true;
+    });
   }
   const page = await context.newPage();
   await page.goto(served.url);

@@ -78,6 +78,7 @@ describe('visit count', () => {
     const { page, context } = await openApp({
       preferences: { screencountNew: 5 },
       untilHome: true,
+      showTestAds: true,
     });
     await visit(page, TILE.book);
     const ad = page.locator('[data-test-ad]');

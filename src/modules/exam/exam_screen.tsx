@@ -1,6 +1,10 @@
 import { InnerAppBar } from '../../core/common_views/inner_app_bar';
 import { SvgIconView } from '../../core/common_views/svg_icon_view';
-import { CustomStyle, CustomTextStyles } from '../../core/utils/values/custom_text_styles';
+import {
+  CustomStyle,
+  CustomTextStyles,
+  FONT_FAMILY,
+} from '../../core/utils/values/custom_text_styles';
 import { dh, dw } from '../../framework/design_units';
 import { PageView } from '../../framework/page_view';
 import { useController, useUpdates } from '../../framework/use_controller';
@@ -13,6 +17,11 @@ import { ScoreBar } from './views/score_bar';
 const WHITE = '#FFFFFF';
 // The bank is empty only when the start-up load failed; there is no translated text for that.
 const NOTHING_LOADED = 'No questions are loaded.';
+
+// This code is fetched ahead of the first exam. The home screen uses no regular-weight Poppins
+// (the option labels do): loading it now keeps the first exam frame from being laid out in a
+// fallback font, which costs a slow font lookup and a second layout when the face arrives.
+void globalThis.document?.fonts?.load(`400 1em ${FONT_FAMILY}`).catch(() => {});
 
 /** The mock exam: the countdown in the bar, one question at a time, and the running score. */
 export function ExamScreen() {

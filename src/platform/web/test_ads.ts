@@ -4,12 +4,15 @@ declare global {
   interface Window {
     /** Ad unit of every interstitial requested in this page, oldest first (test ads only). */
     __kelvaroAdRequests?: string[];
+    /** Set by a browser test that wants the requests counted but nothing drawn over the app. */
+    __kelvaroTestAdsCountOnly?: boolean;
   }
 }
 
 /**
  * Ads for test builds: every request loads at once and shows a full-screen "Test ad" page with
- * a close control. Requests are counted on `window` and on the root element's `data-ad-requests`.
+ * a close control. Requests are counted on `window` and on the root element's `data-ad-requests`;
+ * with `window.__kelvaroTestAdsCountOnly` set, they are counted and not drawn.
  */
 export class TestAds implements Ads {
   readonly requests: string[] = [];
@@ -37,7 +40,7 @@ class TestInterstitial implements InterstitialAd {
   ) {}
 
   async show(): Promise<void> {
-    if (this._overlay) return;
+    if (this._overlay || window.__kelvaroTestAdsCountOnly) return;
     const overlay = this._doc.createElement('div');
     overlay.dataset.testAd = this._adUnitId;
     overlay.setAttribute('role', 'dialog');

@@ -21,4 +21,16 @@ describe('TestAds', () => {
     expect(document.querySelector('[data-test-ad]')).toBeNull();
     expect(dismissed).toHaveBeenCalledTimes(1);
   });
+
+  it('draws nothing when a test asks for counting only', async () => {
+    window.__kelvaroTestAdsCountOnly = true;
+    try {
+      const ads = new TestAds();
+      await (await ads.loadInterstitial('unit-c')).show();
+      expect(ads.requests).toEqual(['unit-c']);
+      expect(document.querySelector('[data-test-ad]')).toBeNull();
+    } finally {
+      delete window.__kelvaroTestAdsCountOnly;
+    }
+  });
 });
