@@ -17,8 +17,8 @@ const _offset = (position: number) => `translate3d(${-position * 100}%, 0, 0)`;
 
 /**
  * A horizontal pager that only its controller moves: it has no drag handling, and only the page
- * on screen and its two neighbours are mounted. Pages off screen are inert, so neither a tap nor
- * keyboard focus can reach them (and focus cannot scroll the clipped viewport).
+ * on screen and its two neighbours are mounted. Pages off screen are inert, so neither a tap, nor
+ * keyboard focus, nor a screen reader reaches them (and focus cannot scroll the clipped viewport).
  */
 export function PageView({
   controller,
@@ -78,7 +78,6 @@ export function PageView({
         class="page-view-page"
         style={{ transform: `translate3d(${index * 100}%, 0, 0)` }}
         inert={offScreen}
-        aria-hidden={offScreen ? 'true' : undefined}
       >
         {itemBuilder(index)}
       </div>,

@@ -88,6 +88,9 @@ describe('mock exam', () => {
       .toBe('Pass');
     expect(await result.locator('[data-count="right"]').textContent()).toBe('10');
     expect(await result.locator('[data-count="wrong"]').textContent()).toBe('5');
+    // A build with test ads counts the requests: one for this result.
+    const adRequests = () => page.evaluate(() => window.__kelvaroAdRequests?.length);
+    if ((await adRequests()) !== undefined) expect(await adRequests()).toBe(1);
 
     await result.getByRole('button', { name: 'Retry' }).tap();
     await questionOnScreen(page).locator('h2').waitFor();

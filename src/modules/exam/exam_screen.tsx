@@ -21,7 +21,7 @@ const NOTHING_LOADED = 'No questions are loaded.';
 // This code is fetched ahead of the first exam. The home screen uses no regular-weight Poppins
 // (the option labels do): loading it now keeps the first exam frame from being laid out in a
 // fallback font, which costs a slow font lookup and a second layout when the face arrives.
-void globalThis.document?.fonts?.load(`400 1em ${FONT_FAMILY}`).catch(() => {});
+void globalThis.document?.fonts?.load(`400 1em ${FONT_FAMILY}`)?.catch(() => {});
 
 /** The mock exam: the countdown in the bar, one question at a time, and the running score. */
 export function ExamScreen() {

@@ -102,6 +102,9 @@ describe('ExamScreen', () => {
 
   it('slides the next question in unmarked, keeping only the neighbours mounted', () => {
     openExamScreen();
+    // The first frame holds the page on screen alone; its neighbour follows right after.
+    expect(examRoute().querySelectorAll('.page-view-page')).toHaveLength(1);
+    advance(50);
     expect(examRoute().querySelectorAll('.page-view-page')).toHaveLength(2);
     fireEvent.click(cardsOnScreen()[questionOnScreen().rightAnswer - 1]!);
     advance(1000 + 520);
