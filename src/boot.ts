@@ -1,6 +1,3 @@
-// The page paints the splash by itself, with the app's styles; the app's code is fetched and
-// run only after that first frame, so compiling it cannot hold the splash back on a slow phone.
-import './styles.css';
-import './framework/router.css';
-
+// The page paints the splash by itself; the app's code (and its styles) are fetched and run
+// only after that first frame, so compiling them cannot hold the splash back on a slow phone.
 requestAnimationFrame(() => setTimeout(() => void import('./index'), 0));

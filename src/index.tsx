@@ -1,4 +1,6 @@
 import './themes/fonts';
+import './styles.css';
+import './framework/router.css';
 import { main } from './main';
 import { installPlatform } from './platform/platform';
 import { webPlatform } from './platform/web';

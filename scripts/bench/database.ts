@@ -57,7 +57,7 @@ function watchWorkers(cdp: CDPSession) {
         waitForDebuggerOnStart: false,
         flatten: false,
       }),
-    send<T>(urlPart: string, method: string, params: object = {}): Promise<T | undefined> {
+    send<T>(urlPart: string, method: string): Promise<T | undefined> {
       const sessionId = [...sessions].find(([url]) => url.includes(urlPart))?.[1];
       if (!sessionId) return Promise.resolve(undefined);
       const id = nextId++;
@@ -65,31 +65,11 @@ function watchWorkers(cdp: CDPSession) {
         replies.set(id, resolve as (result: unknown) => void);
         void cdp.send('Target.sendMessageToTarget', {
           sessionId,
-          message: JSON.stringify({ id, method, params }),
+          message: JSON.stringify({ id, method, params: {} }),
         });
       });
     },
   };
-}
-
-type Workers = ReturnType<typeof watchWorkers>;
-
-/** Bytes of every WebAssembly memory in a worker: the V8 heap figures leave them out. */
-async function wasmMemory(workers: Workers, urlPart: string): Promise<number> {
-  type Remote = { result?: { objectId?: string; value?: number }; objects?: { objectId: string } };
-  const prototype = await workers.send<Remote>(urlPart, 'Runtime.evaluate', {
-    expression: 'WebAssembly.Memory.prototype',
-  });
-  const memories = await workers.send<Remote>(urlPart, 'Runtime.queryObjects', {
-    prototypeObjectId: prototype?.result?.objectId,
-  });
-  const total = await workers.send<Remote>(urlPart, 'Runtime.callFunctionOn', {
-    objectId: memories?.objects?.objectId,
-    functionDeclaration:
-      'function () { return this.reduce((sum, m) => sum + m.buffer.byteLength, 0); }',
-    returnByValue: true,
-  });
-  return total?.result?.value ?? NaN;
 }
 
 const untilLoadedAndHome = (page: Page) =>
@@ -115,7 +95,6 @@ interface AppRun {
   heapAfterGc: number;
   workerHeap: number;
   workerBuffers: number;
-  workerWasm: number;
 }
 
 /** One fresh start of the app: an empty origin, so both databases are installed and read. */
@@ -147,7 +126,6 @@ async function timeFreshStart(browser: Browser, appUrl: string): Promise<AppRun>
   await cdp.send('HeapProfiler.collectGarbage');
   const afterGc = (await cdp.send('Runtime.getHeapUsage')) as HeapUsage;
   const worker = await workers.send<HeapUsage>('sqlite_worker', 'Runtime.getHeapUsage');
-  const workerWasm = await wasmMemory(workers, 'sqlite_worker');
   await context.close();
   return {
     installAndOpenMs: marks.open - marks.start,
@@ -158,7 +136,6 @@ async function timeFreshStart(browser: Browser, appUrl: string): Promise<AppRun>
     heapAfterGc: afterGc.usedSize,
     workerHeap: worker?.usedSize ?? NaN,
     workerBuffers: worker?.backingStorageSize ?? NaN,
-    workerWasm,
   };
 }
 
@@ -236,9 +213,9 @@ export async function benchDatabase(browser: Browser, appUrl: string): Promise<s
     `sql.js alone in a worker, started for it: ${ms(workerMs)}; ratio ${(appMs / workerMs).toFixed(2)}`,
     `  (Chromium's CPU throttling reaches the page's thread only, not workers)`,
     `longest main-thread task, splash painted → home shown (worst of ${TRACED_RUNS} traced starts): ${task(worstOf(0))} (target ≤ 50 ms)`,
-    `  of them while the databases install and load: ${task(worstOf(1))}`,
-    `  tasks over 50 ms in ${RUNS} untraced starts: ${overLimit.length ? overLimit.map(ms).join(', ') : 'none'}`,
+    `  longest while the databases install and load (db-start → db-loaded): ${task(worstOf(1))}`,
+    `  long tasks (> 50 ms) from page start to home, ${RUNS} untraced starts: ${overLimit.length ? overLimit.map(ms).join(', ') : 'none'}`,
     `JS heap of the page: peak ${mb(Math.max(...app.map((run) => run.peakHeap)))} during start-up, ${mb(median(app.map((run) => run.heapAfterGc)))} after loading and GC (target ≤ 40 MB)`,
-    `SQLite worker after loading: JS heap ${mb(median(app.map((run) => run.workerHeap)))}, array buffers ${mb(median(app.map((run) => run.workerBuffers)))}, wasm memory ${mb(median(app.map((run) => run.workerWasm)))}`,
+    `SQLite worker after loading: JS heap ${mb(median(app.map((run) => run.workerHeap)))}, array buffers ${mb(median(app.map((run) => run.workerBuffers)))} (sql.js's WebAssembly memory not included)`,
   ];
 }

@@ -7,7 +7,7 @@ import { PHONE } from '../../tests/e2e/browser.mjs';
 // @ts-expect-error plain JavaScript helpers
 import { serveStatic } from '../static_server.mjs';
 
-const RUNS = 7;
+const RUNS = 15;
 const CPU_SLOWDOWN = 4;
 
 /** A page with only the splash's icon. */

@@ -4,6 +4,8 @@ import { launchBrowser } from '../../tests/e2e/browser.mjs';
 // @ts-expect-error plain JavaScript helpers
 import { serveStatic } from '../static_server.mjs';
 import type { Browser } from 'playwright-core';
+import { benchDatabase } from './database';
+import { benchExam } from './exam';
 import { benchFirstPaint } from './first_paint';
 
 const distDir = process.env.KELVARO_DIST ?? 'dist';
@@ -12,6 +14,8 @@ const browser = (await launchBrowser()) as Browser;
 try {
   const sections: [string, () => Promise<string[]>][] = [
     ['Start-up', () => benchFirstPaint(browser, url, distDir)],
+    ['Question bank', () => benchDatabase(browser, url)],
+    ['Exam', async () => (await benchExam(url, browser)).lines],
   ];
   for (const [title, run] of sections) {
     console.log(`\n${title}`);

@@ -78,9 +78,15 @@ export class Navigator {
     for (const page of pages) this._pages.set(page.name, page);
   }
 
-  /** Loads every screen's code ahead of need, so later pushes render at once. */
-  preload(): Promise<unknown> {
-    return Promise.all([...this._pages.keys()].map((name) => this._module(name)));
+  /**
+   * Loads every screen's code ahead of need, one screen per task, so that compiling them never
+   * holds up a frame for long.
+   */
+  async preload(): Promise<void> {
+    for (const name of this._pages.keys()) {
+      await this._module(name);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
   }
 
   /** Opens the first route; the history entry the app was loaded in becomes its entry. */

@@ -5,7 +5,7 @@ import { SplashController } from './splash_controller';
 
 /**
  * The app icon on the page background, zooming from twice its size while it fades in (the
- * sizes and the animation are in styles.css, shared with the page's own first paint).
+ * sizes and the animation are in index.html, which paints the splash before the app runs).
  */
 export function SplashScreen() {
   const _splashController = useController(SplashController);
