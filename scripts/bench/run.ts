@@ -12,7 +12,7 @@ const distDir = process.env.KELVARO_DIST ?? 'dist';
 const { server, url } = await serveStatic(distDir);
 const browser = (await launchBrowser()) as Browser;
 try {
-  const sections: [string, () => Promise<string[]>][] = [
+  const sections: [string, () => Promise<readonly string[]>][] = [
     ['Start-up', () => benchFirstPaint(browser, url, distDir)],
     ['Question bank', () => benchDatabase(browser, url)],
     ['Exam', async () => (await benchExam(url, browser)).lines],
