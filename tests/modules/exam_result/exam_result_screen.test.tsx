@@ -11,10 +11,10 @@ import { CustomThemes, ThemeContext, type AppTheme } from '../../../src/themes/c
 import { makeBank, setUpExamWorld, type ExamWorld } from '../exam/exam_fixture';
 
 // The animation itself is AnimationView's concern; here only which asset it is given matters.
-vi.mock('lottie-web/build/player/lottie_light', () => ({
-  default: {
-    loadAnimation: () => ({ totalFrames: 1, getDuration: () => 0, goToAndStop() {}, destroy() {} }),
-  },
+vi.mock('../../../src/core/common_views/animation_view', () => ({
+  AnimationView: ({ darkAsset, lightAsset }: { darkAsset: string; lightAsset: string }) => (
+    <div class="animation-view" data-asset={darkAsset} data-light-asset={lightAsset} />
+  ),
 }));
 
 let world: ExamWorld;
@@ -72,11 +72,11 @@ describe('ExamResultScreen', () => {
     expect(score()).toEqual([String(right), String(wrong)]);
   });
 
-  it('plays the same animation in the light theme', () => {
+  it('gives the same animation for the light and the dark theme', () => {
     openResult(3, 12, CustomThemes.lightTheme);
-    expect(resultRoute().querySelector('.animation-view')!.getAttribute('data-asset')).toBe(
-      'assets/lottie/sad_face.json',
-    );
+    const view = resultRoute().querySelector('.animation-view')!;
+    expect(view.getAttribute('data-light-asset')).toBe('assets/lottie/sad_face.json');
+    expect(view.getAttribute('data-asset')).toBe('assets/lottie/sad_face.json');
   });
 
   it('asks once for an advertisement per result, without waiting for it', () => {
