@@ -6,6 +6,12 @@ useBuiltApp();
 
 const pageBackground = (page: Page) =>
   page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+/** Waits until the page shows `colour` behind the app (the theme is applied after a render). */
+const untilBackground = (page: Page, colour: string) =>
+  page.waitForFunction(
+    (expected) => getComputedStyle(document.body).backgroundColor === expected,
+    colour,
+  );
 const homeTitles = (page: Page) =>
   page.locator('[data-route="/homeScreen"] .home-list-tile-title').allTextContents();
 
@@ -21,7 +27,7 @@ describe('application shell', () => {
   it('keeps a theme switch across a reload, light from the first frame', async () => {
     const { page, context } = await openApp({ untilHome: true });
     await page.locator('[data-control="theme"]').tap();
-    expect(await pageBackground(page)).toBe('rgb(240, 240, 240)');
+    await untilBackground(page, 'rgb(240, 240, 240)');
     await page.waitForTimeout(50); // the theme's save is started, not awaited
     expect(await readPreference(page, 'isDarkModeOn')).toBe(1);
     await page.reload({ waitUntil: 'commit' });
@@ -53,7 +59,7 @@ describe('application shell', () => {
     const reports = await page.evaluate(() => window.__kelvaroCrashReports!.map((r) => r.error));
     expect(reports.sort()).toEqual(['Error: rejected after a wait', 'Error: thrown in a timer']);
     await page.locator('[data-control="theme"]').tap();
-    expect(await pageBackground(page)).toBe('rgb(240, 240, 240)');
+    await untilBackground(page, 'rgb(240, 240, 240)');
     await context.close();
   });
 });
