@@ -127,7 +127,7 @@ export function HomeScreen() {
           </button>
         </div>
       </header>
-      <main class="home-list" style={{ padding: `${dh(8)} ${dw(16)} ${dh(24)}` }}>
+      <main class="scroll-list" style={{ padding: `${dh(8)} ${dw(16)} ${dh(24)}` }}>
         <EntranceList
           gap={12}
           items={HOME_FEATURES.map((feature) => (

@@ -75,7 +75,7 @@ export function SettingsScreen() {
           </span>
         }
       />
-      <div class="settings-list" style={{ padding: `${dh(8)} ${dw(16)} ${dh(24)}` }}>
+      <div class="scroll-list" style={{ padding: `${dh(8)} ${dw(16)} ${dh(24)}` }}>
         <EntranceList
           gap={10}
           items={entries.map(({ icon, labelKey, onTap, withSwitch }) => (
