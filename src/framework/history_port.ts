@@ -22,22 +22,22 @@ export class BrowserHistory implements HistoryPort {
   private readonly _queued: (() => void)[] = [];
   private _listener: (state: HistoryState | null) => void = () => {};
 
-  constructor() {
-    window.addEventListener('popstate', (event) => this._onPopState(event.state));
+  constructor(private readonly _window: Window = window) {
+    _window.addEventListener('popstate', (event) => this._onPopState(event.state));
   }
 
   push(state: HistoryState): void {
-    this._run(() => history.pushState(state, ''));
+    this._run(() => this._window.history.pushState(state, ''));
   }
 
   replace(state: HistoryState): void {
-    this._run(() => history.replaceState(state, ''));
+    this._run(() => this._window.history.replaceState(state, ''));
   }
 
   back(): void {
     this._run(() => {
       this._ownBacks++;
-      history.back();
+      this._window.history.back();
     });
   }
 
