@@ -29,6 +29,7 @@ function fakeWindow() {
   return {
     view: view as unknown as Window,
     depths: () => entries.slice(0, index + 1).map((entry) => entry?.depth ?? 0),
+    length: () => entries.length,
     /** Lets the browser finish its queued traversals. */
     settle: () => pending.splice(0).forEach((traverse) => traverse()),
     userBack: () => {
@@ -46,8 +47,11 @@ describe('BrowserHistory', () => {
     history.push({ depth: 2 });
     history.back();
     history.push({ depth: 2 });
+    // The browser has not gone back yet: pushing now would stack on the entry being left.
+    expect(browser.depths()).toEqual([1, 2]);
     browser.settle();
     expect(browser.depths()).toEqual([1, 2]);
+    expect(browser.length()).toBe(2);
   });
 
   it('passes on the user back action but not its own', () => {
