@@ -1,6 +1,7 @@
 import { effect, useComputed } from '@preact/signals';
 import type { VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { afterNextFrame } from './after_next_frame';
 import type { PageController } from './page_controller';
 import './page_view.css';
 
@@ -33,14 +34,7 @@ export function PageView({
 
   // The first frame holds only the page on screen; its neighbours follow once that is painted.
   const [withNeighbours, setWithNeighbours] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setWithNeighbours(true))));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextFrame(() => setWithNeighbours(true)), []);
   const reach = withNeighbours ? 1 : 0;
 
   // Re-renders only when the mounted window changes, not on every animation frame.

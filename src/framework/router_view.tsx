@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { afterNextFrame } from './after_next_frame';
 import type { Navigator, RouteEntry } from './navigator';
 import { RouteContext } from './use_controller';
 
@@ -93,20 +94,39 @@ function RouteLayer({ entry, initial, state, covered, inert, onBarrierTap }: Rou
     .join(' ');
   // The same element each time, so a change of the stack re-renders no page below the top.
   const content = useMemo(() => entry.render(), [entry]);
+  const inertNow = _useInertAfterNextFrame(inert);
   if (entry.kind === 'page') {
     return (
-      <div class={classes} data-route={entry.name} inert={inert}>
+      <div class={classes} data-route={entry.name} inert={inertNow}>
         {content}
       </div>
     );
   }
   // Dialog taps outside the card do nothing; a sheet's barrier closes it.
   return (
-    <div class={classes} data-route={entry.name} inert={inert}>
+    <div class={classes} data-route={entry.name} inert={inertNow}>
       <div class="route-barrier" onClick={onBarrierTap} />
       <div class="route-overlay-page" role="dialog" aria-modal="true">
         {content}
       </div>
     </div>
   );
+}
+
+/**
+ * A layer that a new route has just covered turns inert one frame later. Turning inert restyles
+ * the layer's whole subtree, which would hold back the new route's first frame on a slow phone;
+ * until then the route on top, which spans the screen, takes every tap. A layer uncovered again
+ * is live at once.
+ */
+function _useInertAfterNextFrame(inert: boolean): boolean {
+  const [settled, setSettled] = useState(inert);
+  useEffect(() => {
+    if (!inert) {
+      setSettled(false);
+      return;
+    }
+    return afterNextFrame(() => setSettled(true));
+  }, [inert]);
+  return inert && settled;
 }

@@ -13,7 +13,7 @@ const keyOf = (text: string, options: readonly string[]) => [text, ...options].j
 
 export async function readBuiltBank(
   languageCode = 'en',
-  file = 'dist/assets/rto.db',
+  file = `${process.env.KELVARO_DIST ?? 'dist'}/assets/rto.db`,
 ): Promise<BuiltBank> {
   const SQL = await initSqlJs();
   const db = new SQL.Database(readFileSync(file));

@@ -1,10 +1,7 @@
 import { InnerAppBar } from '../../core/common_views/inner_app_bar';
 import { SvgIconView } from '../../core/common_views/svg_icon_view';
-import {
-  CustomStyle,
-  CustomTextStyles,
-  FONT_FAMILY,
-} from '../../core/utils/values/custom_text_styles';
+import { CustomStyle, CustomTextStyles } from '../../core/utils/values/custom_text_styles';
+import { prepareFonts } from '../../core/utils/values/prepare_fonts';
 import { dh, dw } from '../../framework/design_units';
 import { PageView } from '../../framework/page_view';
 import { useController, useUpdates } from '../../framework/use_controller';
@@ -18,10 +15,20 @@ const WHITE = '#FFFFFF';
 // The bank is empty only when the start-up load failed; there is no translated text for that.
 const NOTHING_LOADED = 'No questions are loaded.';
 
-// This code is fetched ahead of the first exam. The home screen uses no regular-weight Poppins
-// (the option labels do): loading it now keeps the first exam frame from being laid out in a
-// fallback font, which costs a slow font lookup and a second layout when the face arrives.
-void globalThis.document?.fonts?.load(`400 1em ${FONT_FAMILY}`)?.catch(() => {});
+// This code is fetched ahead of the first exam (the navigator preloads every screen), so the
+// faces are set up now at the sizes the exam's text uses, keeping that out of its first frame.
+// The option numbers are the app's only regular-weight text: without this their face would not
+// even be loaded, and the first exam frame would be laid out in a fallback font, then again.
+if (typeof window !== 'undefined') {
+  void prepareFonts([
+    [600, 18], // the bar's title
+    [600, 13], // the countdown
+    [600, 14], // the question
+    [400, 13], // an option's number
+    [500, 14], // an option's text
+    [700, 17], // the score counts
+  ]).catch(() => {});
+}
 
 /** The mock exam: the countdown in the bar, one question at a time, and the running score. */
 export function ExamScreen() {

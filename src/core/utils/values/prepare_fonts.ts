@@ -1,0 +1,37 @@
+import { afterNextFrame } from '../../../framework/after_next_frame';
+import { designFactors } from '../../../framework/design_units';
+import { FONT_FAMILY } from './custom_text_styles';
+
+/** How a screen uses the app's font: a weight, and a size in design units. */
+export type FontUse = readonly [weight: number, size: number];
+
+// The family of Latin text; loading by the whole list would fetch the Noto families' Latin faces.
+const LATIN_FAMILY = FONT_FAMILY.split(',')[0]!;
+const SAMPLE = 'Aa0';
+
+const _nextFrame = () => new Promise<void>((resolve) => afterNextFrame(resolve));
+
+/**
+ * Gets the browser ready to lay text out in each of `fonts` before a screen shows it: loads the
+ * Latin faces, then measures a sample at each size. The first text in a face at a new size
+ * otherwise pays, inside the frame that shows it, for setting the face up at that size (a few
+ * milliseconds each on a slow phone). Sizes follow the width factor, as the text's own do.
+ */
+export async function prepareFonts(
+  fonts: readonly FontUse[],
+  view: Window = window,
+): Promise<void> {
+  const faces = view.document.fonts as FontFaceSet | undefined;
+  if (!faces || typeof OffscreenCanvas !== 'function') return;
+  await Promise.all(fonts.map(([weight]) => faces.load(`${weight} 1em ${LATIN_FAMILY}`)));
+  const canvas = new OffscreenCanvas(1, 1).getContext('2d');
+  if (!canvas) return;
+  const { width } = designFactors(view.innerWidth, view.innerHeight);
+  for (const [weight, size] of fonts) {
+    // One size per task, each after a frame: a canvas font first brings the page's styles up to
+    // date, which that frame has done; and this background work never makes a long task.
+    await _nextFrame();
+    canvas.font = `${weight} ${size * width}px ${FONT_FAMILY}`;
+    canvas.measureText(SAMPLE);
+  }
+}
