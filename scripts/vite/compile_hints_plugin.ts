@@ -1,5 +1,4 @@
-import type { OutputAsset, OutputBundle, OutputChunk } from 'rolldown';
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 
 /** V8's explicit compile hint: compile every function of this file eagerly, off the main thread. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -9,12 +8,15 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  * start-up path and one screen each, nearly all of which runs at its first rendering; a
  * package loaded on its own (the animation player) uses only a part of its code.
  */
-export function runsWhenLoaded(chunk: Pick<OutputChunk, 'facadeModuleId'>): boolean {
+export function runsWhenLoaded(chunk: Pick<Rolldown.OutputChunk, 'facadeModuleId'>): boolean {
   return !chunk.facadeModuleId?.includes('/node_modules/');
 }
 
 /** Puts the hint on a line of its own before the code, moving the source map down a line. */
-export function addCompileHint(chunk: OutputChunk, map: OutputAsset | undefined): void {
+export function addCompileHint(
+  chunk: Rolldown.OutputChunk,
+  map: Rolldown.OutputAsset | undefined,
+): void {
   chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
   if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
   if (map) {
@@ -37,7 +39,7 @@ export function compileHintsPlugin(): Plugin {
     apply: 'build',
     generateBundle: {
       order: 'post',
-      handler(_options, bundle: OutputBundle) {
+      handler(_options, bundle: Rolldown.OutputBundle) {
         for (const file of Object.values(bundle)) {
           if (file.type !== 'chunk' || !runsWhenLoaded(file)) continue;
           const map = bundle[`${file.fileName}.map`];
