@@ -16,14 +16,19 @@ interface Served {
   url: string;
 }
 
+/**
+ * The build under test: `npm run test:e2e` makes it with test ads in its own folder, so what
+ * `npm start` serves never holds them; KELVARO_DIST names another one.
+ */
+export const BUILD_DIR: string = process.env.KELVARO_DIST ?? 'dist-e2e';
+
 let browser: Browser;
 let served: Served;
 
 /** Starts one browser and the built app's server for the calling test file. */
 export function useBuiltApp(): void {
   beforeAll(async () => {
-    // KELVARO_DIST serves another build folder (say, one built with test ads).
-    served = (await serveStatic(process.env.KELVARO_DIST ?? 'dist')) as Served;
+    served = (await serveStatic(BUILD_DIR)) as Served;
     browser = (await launchBrowser()) as Browser;
   });
   afterAll(async () => {
@@ -78,4 +83,11 @@ export async function readPreference(page: Page, key: string): Promise<unknown> 
     const raw = localStorage.getItem(`kelvaro.${name}`);
     return raw === null ? undefined : (JSON.parse(raw) as { value: unknown }).value;
   }, key);
+}
+
+/** Interstitial requests so far; fails unless the build under test has test ads. */
+export async function adRequestCount(page: Page): Promise<number> {
+  const requests = await page.evaluate(() => window.__kelvaroAdRequests);
+  if (!requests) throw new Error(`${BUILD_DIR} has no test ads: build it with VITE_ADS=test`);
+  return requests.length;
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, readPreference, useBuiltApp, type AppSession } from './app';
+import { adRequestCount, openApp, readPreference, useBuiltApp, type AppSession } from './app';
 
 useBuiltApp();
 
@@ -28,12 +28,6 @@ async function visit(page: Page, tile: number): Promise<void> {
   await page.locator(`[data-route="${FEATURE_ROUTE[tile]}"]`).waitFor();
   await page.goBack();
   await page.locator(`[data-route="${FEATURE_ROUTE[tile]}"]`).waitFor({ state: 'detached' });
-}
-
-async function adRequests(page: Page): Promise<number> {
-  const requests = await page.evaluate(() => window.__kelvaroAdRequests);
-  if (!requests) throw new Error('this build has no test ads: build it with VITE_ADS=test');
-  return requests.length;
 }
 
 /** Store pages open in a new tab; they are answered here, so no test leaves the machine. */
@@ -70,7 +64,7 @@ describe('visit count', () => {
     expect(times.dialog - times.back).toBeGreaterThanOrEqual(100);
     expect(times.dialog - times.back).toBeLessThan(200);
     expect(await readPreference(page, 'screencountNew')).toBe(3);
-    expect(await adRequests(page)).toBe(0);
+    expect(await adRequestCount(page)).toBe(0);
     await context.close();
   });
 
@@ -83,7 +77,7 @@ describe('visit count', () => {
     await visit(page, TILE.book);
     const ad = page.locator('[data-test-ad]');
     await ad.waitFor();
-    expect(await adRequests(page)).toBe(1);
+    expect(await adRequestCount(page)).toBe(1);
     await expect(ad.textContent()).resolves.toContain('Test ad');
     await ad.getByRole('button', { name: 'Close ad' }).tap();
     await ad.waitFor({ state: 'detached' });
@@ -98,7 +92,7 @@ describe('visit count', () => {
     await visit(page, TILE.exam);
     await expect.poll(() => readPreference(page, 'screencountNew')).toBe(6);
     await page.waitForTimeout(300);
-    expect(await adRequests(page)).toBe(0);
+    expect(await adRequestCount(page)).toBe(0);
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { openApp, useBuiltApp } from './app';
+import { adRequestCount, openApp, useBuiltApp } from './app';
 import { readBuiltBank, type BuiltBank } from './question_bank';
 
 useBuiltApp();
@@ -88,9 +88,7 @@ describe('mock exam', () => {
       .toBe('Pass');
     expect(await result.locator('[data-count="right"]').textContent()).toBe('10');
     expect(await result.locator('[data-count="wrong"]').textContent()).toBe('5');
-    // A build with test ads counts the requests: one for this result.
-    const adRequests = () => page.evaluate(() => window.__kelvaroAdRequests?.length);
-    if ((await adRequests()) !== undefined) expect(await adRequests()).toBe(1);
+    expect(await adRequestCount(page)).toBe(1); // one for this result
 
     await result.getByRole('button', { name: 'Retry' }).tap();
     await questionOnScreen(page).locator('h2').waitFor();

@@ -1,22 +1,22 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { TranslationsMessages } from '../../src/core/utils/values/language/translation_messages';
-import { parseLocaleKey, Translations } from '../../src/framework/translations';
 import { openApp, readPreference, useBuiltApp } from './app';
 
 useBuiltApp();
 
-const TABLES = new TranslationsMessages().keys;
-const TILE_KEYS = ['book', 'symbol', 'learn', 'exam', 'rto_codes', 'settings'];
-
-/** The tile titles as the app looks them up in `localeKey`, English filling any gap. */
-function tileTitlesIn(localeKey: string): string[] {
-  const lookup = new Translations();
-  lookup.addTranslations(TABLES);
-  lookup.fallbackLocale = { languageCode: 'en', countryCode: 'US' };
-  lookup.locale = parseLocaleKey(localeKey);
-  return TILE_KEYS.map((key) => lookup.tr(key));
-}
+// The tile titles a learner reads in each language, written out so that a wrong table entry or
+// a broken fallback shows up (Telugu has no "book" entry and falls back to English).
+const TILE_TITLES: Record<string, string[]> = {
+  en_US: ['Book', 'Symbol', 'Learn', 'Exam', 'RTO codes', 'Settings'],
+  bn_IN: ['বই', 'প্রতীক', 'শিখুন', 'পরীক্ষা', 'আরটিও কোড', 'সেটিংস'],
+  gu_IN: ['પુસ્તક', 'ચિહ્ન', 'શીખો', 'પરીક્ષા', 'આરટીઓ કોડ', 'સેટિંગ્સ'],
+  hi_IN: ['पुस्तक', 'चिह्न', 'सीखें', 'परीक्षा', 'आरटीओ कोड', 'सेटिंग्स'],
+  kn_IN: ['ಪುಸ್ತಕ', 'ಚಿಹ್ನೆ', 'ಕಲಿಯಿರಿ', 'ಪರೀಕ್ಷೆ', 'ಆರ್‌ಟಿಒ ಕೋಡ್‌ಗಳು', 'ಸೆಟ್ಟಿಂಗ್‌ಗಳು'],
+  ml_IN: ['പുസ്തകം', 'ചിഹ്നം', 'പഠിക്കുക', 'പരീക്ഷ', 'ആർടിഒ കോഡുകൾ', 'ക്രമീകരണങ്ങൾ'],
+  mr_IN: ['पुस्तक', 'चिन्ह', 'शिका', 'परीक्षा', 'आरटीओ कोड', 'सेटिंग्ज'],
+  ta_IN: ['புத்தகம்', 'குறியீடு', 'கற்றுக்கொள்ளுங்கள்', 'தேர்வு', 'ஆர்டிஓ குறியீடுகள்', 'அமைப்புகள்'],
+  te_IN: ['Book', 'చిహ్నం', 'నేర్చుకోండి', 'పరీక్ష', 'ఆర్‌టీఓ కోడ్‌లు', 'సెట్టింగ్‌లు'],
+};
 const home = (page: Page) => page.locator('[data-route="/homeScreen"]');
 const tileTitles = (page: Page) => home(page).locator('.home-list-tile-title').allTextContents();
 const themeIcon = (page: Page) =>
@@ -73,14 +73,14 @@ describe('home screen', () => {
     await context.close();
   });
 
-  it.each([...TABLES.keys()])(
+  it.each(Object.keys(TILE_TITLES))(
     'shows the six tiles in order in %s, under the fixed title',
     async (localeKey) => {
       const { page, context } = await openApp({
         preferences: { selectedLanguage: localeKey },
         untilHome: true,
       });
-      await expect.poll(() => tileTitles(page)).toEqual(tileTitlesIn(localeKey));
+      await expect.poll(() => tileTitles(page)).toEqual(TILE_TITLES[localeKey]);
       await expect(home(page).locator('h1').textContent()).resolves.toBe('KELVARO');
       await context.close();
     },
@@ -145,15 +145,13 @@ describe('home screen', () => {
     await home(page).locator('[data-control="language"]').tap();
     const dialog = page.locator('[data-route="/languageChnageScreen"]');
     await dialog.getByRole('radio', { name: 'தமிழ்' }).tap();
-    await expect.poll(() => tileTitles(page)).toEqual(tileTitlesIn('ta_IN'));
+    await expect.poll(() => tileTitles(page)).toEqual(TILE_TITLES.ta_IN);
     await expect(dialog.getByRole('radio', { checked: true }).textContent()).resolves.toBe('தமிழ்');
-    await expect(dialog.locator('.custom-btn').textContent()).resolves.toBe(
-      TABLES.get('ta_IN')!.close,
-    );
+    await expect(dialog.locator('.custom-btn').textContent()).resolves.toBe('மூடு');
     expect(await readPreference(page, 'selectedLanguage')).toBe('ta_IN');
     await page.reload();
     await home(page).waitFor();
-    await expect.poll(() => tileTitles(page)).toEqual(tileTitlesIn('ta_IN'));
+    await expect.poll(() => tileTitles(page)).toEqual(TILE_TITLES.ta_IN);
     await context.close();
   });
 });

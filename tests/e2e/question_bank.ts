@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js';
+import { BUILD_DIR } from './app';
 
 /** The questions of one language as the built app ships them, keyed by what a page shows. */
 export interface BuiltBank {
@@ -13,7 +14,7 @@ const keyOf = (text: string, options: readonly string[]) => [text, ...options].j
 
 export async function readBuiltBank(
   languageCode = 'en',
-  file = `${process.env.KELVARO_DIST ?? 'dist'}/assets/rto.db`,
+  file = `${BUILD_DIR}/assets/rto.db`,
 ): Promise<BuiltBank> {
   const SQL = await initSqlJs();
   const db = new SQL.Database(readFileSync(file));

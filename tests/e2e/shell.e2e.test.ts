@@ -30,9 +30,23 @@ describe('application shell', () => {
     await untilBackground(page, 'rgb(240, 240, 240)');
     await page.waitForTimeout(50); // the theme's save is started, not awaited
     expect(await readPreference(page, 'isDarkModeOn')).toBe(1);
+    // Read in the page's first animation frame, before the app's own code has applied a theme:
+    // only the page's start-up script can have chosen it.
+    await context.addInitScript(() => {
+      requestAnimationFrame(() => {
+        const shown = window as unknown as { __firstFrameBackground?: string };
+        shown.__firstFrameBackground = getComputedStyle(document.body).backgroundColor;
+      });
+    });
     await page.reload({ waitUntil: 'commit' });
     await page.locator('[data-route="/splashScreen"]').waitFor();
-    expect(await pageBackground(page)).toBe('rgb(240, 240, 240)');
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { __firstFrameBackground?: string }).__firstFrameBackground,
+        ),
+      )
+      .toBe('rgb(240, 240, 240)');
     await context.close();
   });
 

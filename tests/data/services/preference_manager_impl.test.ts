@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PreferenceManagerImpl } from '../../../src/data/services/preferences/preference_manager_impl';
+import { LocalPreferenceStore } from '../../../src/platform/web/local_preference_store';
 import { installFakePlatform, type FakePlatform } from '../../fakes/fake_platform';
 
 describe('PreferenceManagerImpl', () => {
@@ -23,6 +24,34 @@ describe('PreferenceManagerImpl', () => {
     expect(await first.getInt('screencountNew')).toBe(4);
     void first.setInt('screencountNew', 5);
     expect(await second.getInt('screencountNew')).toBe(5);
+  });
+
+  it('restores every saved value in the next run of the app', async () => {
+    const storage = new Map<string, string>();
+    const localStorageLike = {
+      get length() {
+        return storage.size;
+      },
+      key: (i: number) => [...storage.keys()][i] ?? null,
+      getItem: (name: string) => storage.get(name) ?? null,
+      setItem: (name: string, value: string) => void storage.set(name, value),
+    } as Storage;
+    const run = () => {
+      installFakePlatform({ preferences: new LocalPreferenceStore(() => localStorageLike) });
+      return new PreferenceManagerImpl();
+    };
+
+    const first = run();
+    await first.setInt('isDarkModeOn', 1);
+    await first.setString('selectedLanguage', 'ta_IN');
+    await first.setInt('screencountNew', 3);
+    await first.setBool('ratingGiven', true);
+
+    const next = run();
+    expect(await next.getInt('isDarkModeOn')).toBe(1);
+    expect(await next.getString('selectedLanguage')).toBe('ta_IN');
+    expect(await next.getInt('screencountNew')).toBe(3);
+    expect(await next.getBool('ratingGiven')).toBe(true);
   });
 
   it.each([

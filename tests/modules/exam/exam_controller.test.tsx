@@ -78,7 +78,7 @@ describe('ExamController answers', () => {
   it.each([
     { kind: 'right', pick: (q: QuestionModel) => q.rightAnswer, counts: [1, 0] },
     { kind: 'wrong', pick: wrongOptionOf, counts: [0, 1] },
-  ])('marks a $kind answer, freezes the countdown and moves on 1 s later', ({ pick, counts }) => {
+  ])('marks a $kind answer and moves on 1 s later', ({ pick, counts }) => {
     advance(7000);
     const question = onScreen();
     const chosen = pick(question);
@@ -96,6 +96,25 @@ describe('ExamController answers', () => {
     expect([exam.rightAnswer, exam.wrongAnswer]).toEqual([0, 0]);
     expect(exam.remainingSeconds).toBe(30);
     expect([exam.rightAnswerCount, exam.wrongAnswerCount]).toEqual(counts);
+  });
+
+  // An answer stops the countdown: its chip holds still through the pause and no tick of the
+  // old countdown moves the exam on a second time (an answer at "0 s" would skip a question).
+  it.each([
+    { moment: 'while the chip shows 0', after: 30_000, chip: 0 },
+    { moment: 'in the middle of a second', after: 7_500, chip: 23 },
+  ])('holds the chip and moves exactly once for an answer $moment', ({ after, chip }) => {
+    advance(after);
+    expect(exam.remainingSeconds).toBe(chip);
+    answerRight();
+    for (let waited = 0; waited < 1000 - 50; waited += 50) {
+      advance(50);
+      expect([exam.currentQuestion, exam.remainingSeconds]).toEqual([1, chip]);
+    }
+    advance(50);
+    expect([exam.currentQuestion, exam.remainingSeconds]).toEqual([2, 30]);
+    advance(1000);
+    expect([exam.currentQuestion, exam.remainingSeconds]).toEqual([2, 29]);
   });
 
   it('counts further taps during the pause not at all: one answer, one count, one move', () => {

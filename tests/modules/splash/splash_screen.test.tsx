@@ -55,6 +55,7 @@ beforeEach(() => {
 afterEach(() => {
   navigation.setRoot(undefined);
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('SplashScreen', () => {
@@ -75,6 +76,19 @@ describe('SplashScreen', () => {
     expect(history.depth).toBe(1);
     history.systemBack();
     expect(history.leftApp).toBe(true);
+  });
+
+  it('counts the 2100 ms from when the page first painted it, not from when the app started', () => {
+    // The page painted the splash 300 ms before the app's code ran (the page's own mark).
+    const shownAt = performance.now() - 300;
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
+      name === 'kelvaro:splash-shown' ? [{ startTime: shownAt } as PerformanceEntry] : [],
+    );
+    startApp();
+    act(() => void vi.advanceTimersByTime(1799));
+    expect(names()).toEqual([Routes.splashScreen]);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(names()).toEqual([Routes.homeScreen]);
   });
 
   it('logs a failure to open the question bank and still moves on', async () => {
