@@ -22,6 +22,8 @@ export interface RawSources {
   /** Sign files of each language that has one. */
   signs: Map<ContentLanguage, SourceFile>;
   offices: SourceFile | undefined;
+  /** The glossary of each translated language that has one. */
+  glossaries: Map<ContentLanguage, SourceFile>;
   /** Pictures by name (file name without ".svg"), sorted by name. */
   pictures: Map<string, PictureSource>;
   /** JSON files that could not be parsed (already reported). */
@@ -34,8 +36,9 @@ export async function readSources(
   const reader: _Reader = { sourceDir, problems: [], unreadable: new Set() };
   const sources: RawSources = {
     questions: await _readQuestions(reader),
-    signs: await _readSigns(reader),
+    signs: await _readPerLanguageFiles(reader, 'signs'),
     offices: await _readOffices(reader),
+    glossaries: await _readPerLanguageFiles(reader, 'glossary'),
     pictures: await _readPictures(sourceDir),
     unreadable: reader.unreadable,
   };
@@ -72,20 +75,24 @@ async function _readQuestions(reader: _Reader): Promise<Map<ContentLanguage, Sou
   return byLanguage;
 }
 
-async function _readSigns(reader: _Reader): Promise<Map<ContentLanguage, SourceFile>> {
+/** The `<folder>/<language>.json` files, by language. */
+async function _readPerLanguageFiles(
+  reader: _Reader,
+  folder: string,
+): Promise<Map<ContentLanguage, SourceFile>> {
   const { sourceDir, problems } = reader;
   const byLanguage = new Map<ContentLanguage, SourceFile>();
-  for (const entry of await _list(path.join(sourceDir, 'signs'))) {
+  for (const entry of await _list(path.join(sourceDir, folder))) {
     if (!entry.isFile() || !entry.name.endsWith('.json')) continue;
     const code = entry.name.slice(0, -'.json'.length);
     if (!isContentLanguage(code)) {
       problems.push({
-        file: `signs/${entry.name}`,
+        file: `${folder}/${entry.name}`,
         message: `"${code}" is not one of the content languages`,
       });
       continue;
     }
-    const parsed = await _readJson(reader, `signs/${entry.name}`);
+    const parsed = await _readJson(reader, `${folder}/${entry.name}`);
     if (parsed) byLanguage.set(code, parsed);
   }
   return byLanguage;

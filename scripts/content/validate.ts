@@ -10,6 +10,7 @@ import {
   type TranslatedQuestion,
   type TranslatedSign,
 } from './check_entries';
+import { checkGlossary, checkTranslatedTexts, TRANSLATED_LANGUAGES } from './check_translations';
 import { CONTENT_LANGUAGES, MASTER_LANGUAGE, type ContentLanguage } from './languages';
 import type { Problem } from './problems';
 import type { PictureSource, RawSources } from './read_sources';
@@ -52,6 +53,10 @@ export function validateSources(sources: RawSources): {
   }
   const offices = sources.offices ? checkOffices(sources.offices, problems) : [];
   _checkUniqueCodes(offices, problems);
+
+  if (questionsReadable && signsReadable) {
+    _checkTranslatedLanguages(sources, { questions, signs }, questionTranslations, signTranslations, problems);
+  }
 
   const reportUnused = questionsReadable && signsReadable;
   _checkPictures(questions, signs, sources.pictures, reportUnused, problems);
@@ -109,6 +114,44 @@ function _validateSigns(sources: RawSources, masterReadable: boolean, problems: 
     signTranslations.set(language, translated);
   }
   return { signs, signTranslations };
+}
+
+/**
+ * A language is translated as a whole: once it has questions or signs of its own it needs both,
+ * and a glossary, and every text must read as that language.
+ */
+function _checkTranslatedLanguages(
+  sources: RawSources,
+  master: { questions: readonly MasterQuestion[]; signs: readonly MasterSign[] },
+  questionTranslations: ReadonlyMap<ContentLanguage, TranslatedQuestion[]>,
+  signTranslations: ReadonlyMap<ContentLanguage, TranslatedSign[]>,
+  problems: Problem[],
+): void {
+  for (const language of TRANSLATED_LANGUAGES) {
+    const hasQuestions = sources.questions.has(language);
+    const hasSigns = sources.signs.has(language);
+    if (!hasQuestions && !hasSigns) continue;
+    if (!hasQuestions) {
+      problems.push({ file: `questions/${language}/`, message: `missing, though signs/${language}.json exists` });
+    }
+    if (!hasSigns) {
+      problems.push({ file: `signs/${language}.json`, message: `missing, though questions/${language}/ exists` });
+    }
+    const glossaryFile = sources.glossaries.get(language);
+    if (!glossaryFile) {
+      if (!sources.unreadable.has(`glossary/${language}.json`)) {
+        problems.push({ file: `glossary/${language}.json`, message: 'file is missing' });
+      }
+    }
+    const glossary = glossaryFile ? checkGlossary(glossaryFile, problems) : [];
+    checkTranslatedTexts(
+      language,
+      master,
+      { questions: questionTranslations.get(language) ?? [], signs: signTranslations.get(language) ?? [] },
+      glossary,
+      problems,
+    );
+  }
 }
 
 interface _Numbered {

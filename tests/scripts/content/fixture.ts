@@ -8,7 +8,7 @@ export type FixtureFiles = Record<string, unknown>;
 export const svg = (body = '<rect width="200" height="200" fill="red"/>') =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200">${body}</svg>`;
 
-/** A small, valid content folder: two English question files, Hindi, signs, offices, pictures. */
+/** A small, valid content folder: two English question files, Hindi with its glossary, signs, offices, pictures. */
 export function validFiles(): FixtureFiles {
   return {
     'questions/en/a.json': [
@@ -30,6 +30,18 @@ export function validFiles(): FixtureFiles {
     'signs/hi.json': [
       { number: 1, meaning: 'रुकें' },
       { number: 2, meaning: 'रास्ता दें' },
+    ],
+    'glossary/hi.json': [
+      { english: ["learner's licence", 'learner licence'], terms: ['लर्नर लाइसेंस'] },
+      { english: ['driving licence'], terms: ['ड्राइविंग लाइसेंस'] },
+      { english: ['overtake', 'overtaking'], terms: ['ओवरटेक'] },
+      { english: ['give way'], terms: ['रास्ता दें', 'रास्ता देना'] },
+      { english: ['zebra crossing'], terms: ['ज़ेब्रा क्रॉसिंग'] },
+      { english: ['right of way'], terms: ['पहले जाने का अधिकार'] },
+      { english: ['registration'], terms: ['पंजीकरण'] },
+      { english: ['insurance'], terms: ['बीमा'] },
+      { english: ['pillion', 'pillion rider'], terms: ['पीछे बैठने वाला'] },
+      { english: ['level crossing'], terms: ['रेलवे फाटक'] },
     ],
     'offices/offices.json': [
       { code: 'KA-02', state: 'Karnataka', phone: 'n/a' },

@@ -213,6 +213,36 @@ describe('invalid content fails the build with a message naming the file and the
       { ...validFiles(), 'signs/en.json': undefined, 'signs/hi.json': undefined },
       'signs/en.json: file is missing',
     ],
+    [
+      'a translation that is the English text',
+      withEntry(HI, 0, { question: 'Q one' }),
+      'questions/hi/all.json, question 1: "Q one" is the English text',
+    ],
+    [
+      'a translation written in another script',
+      withEntry(HI, 1, { options: ['बाएँ', 'Daayen', 'सीधे'] }),
+      'questions/hi/all.json, question 3, option 2: "Daayen" is mostly not in the Devanagari script',
+    ],
+    [
+      'a glossary term rendered another way',
+      withEntry('signs/hi.json', 1, { meaning: 'मार्ग छोड़ें' }),
+      'signs/hi.json, sign 2: the English says "give way": use the glossary\'s "रास्ता दें" or "रास्ता देना"',
+    ],
+    [
+      'a translated language without a glossary',
+      { ...validFiles(), 'glossary/hi.json': undefined },
+      'glossary/hi.json: file is missing',
+    ],
+    [
+      'a glossary that leaves a common term open',
+      changed('glossary/hi.json', (entries) => entries.filter((entry) => entry.terms !== undefined && !(entry.english as string[]).includes('insurance'))),
+      'glossary/hi.json: has no entry whose first English form is "insurance"',
+    ],
+    [
+      'translated questions without translated signs',
+      { ...validFiles(), 'signs/hi.json': undefined },
+      'signs/hi.json: missing, though questions/hi/ exists',
+    ],
   ])('%s', async (_name, files, expected) => {
     const present = Object.fromEntries(
       Object.entries(files).filter(([, content]) => content !== undefined),
