@@ -4,7 +4,9 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', '.bench/**', 'node_modules/**', 'public/**'] },
+  {
+    ignores: ['dist/**', 'dist-e2e/**', '.bench/**', 'node_modules/**', 'public/**', 'android/**'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   prettier,

@@ -2,13 +2,21 @@ import './themes/fonts';
 import './styles.css';
 import './framework/router.css';
 import { main } from './main';
-import { installPlatform } from './platform/platform';
+import { isNativeShell } from './platform/native_shell';
+import { installPlatform, type Platform } from './platform/platform';
 import { webPlatform } from './platform/web';
 
-installPlatform(webPlatform());
-void main(document.getElementById('app')!);
+function start(services: Platform): void {
+  installPlatform(services);
+  void main(document.getElementById('app')!);
+}
+
+// The native implementations are fetched only inside the Android shell; a browser never loads them.
+if (isNativeShell())
+  void import('./platform/native').then((native) => start(native.nativePlatform()));
+else start(webPlatform());
 
 // Offline use: the service worker keeps every file of this build on the device.
-if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+if (import.meta.env.PROD && 'serviceWorker' in navigator && !isNativeShell()) {
   window.addEventListener('load', () => void navigator.serviceWorker.register('./sw.js'));
 }

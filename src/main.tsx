@@ -32,6 +32,7 @@ function setUpNavigator(): Navigator {
   const navigator = new Navigator(new BrowserHistory());
   navigator.addPages(AppPages.pages);
   navigation.setRoot(navigator);
+  platform().systemBack.attach(navigator);
   navigator.start(Routes.splashScreen);
   return navigator;
 }

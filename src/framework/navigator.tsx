@@ -125,6 +125,11 @@ export class Navigator {
     this._publish();
   }
 
+  /** Whether a back would remove a route (on the first route the back action leaves the app). */
+  canGoBack(): boolean {
+    return this._items.length > 1;
+  }
+
   /** Removes the top route; the first route stays (the system back action leaves the app). */
   back(result?: unknown): void {
     if (this._items.length < 2) return;

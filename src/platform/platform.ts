@@ -10,6 +10,7 @@ import type { PreferenceStoreProvider } from './preference_store';
 import type { ShareSheet } from './share';
 import type { Sqlite } from './sqlite';
 import type { StoreLauncher } from './store_launcher';
+import type { SystemBack } from './system_back';
 import type { UrlLauncher } from './url_launcher';
 
 /** Every platform service the app uses; one implementation per platform, wired at start-up. */
@@ -27,6 +28,7 @@ export interface Platform {
   readonly share: ShareSheet;
   readonly urlLauncher: UrlLauncher;
   readonly storeLauncher: StoreLauncher;
+  readonly systemBack: SystemBack;
 }
 
 let current: Platform | undefined;

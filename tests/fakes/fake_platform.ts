@@ -52,6 +52,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     share: unavailable('share'),
     urlLauncher: unavailable('urlLauncher'),
     storeLauncher: unavailable('storeLauncher'),
+    systemBack: { attach: () => {} },
     ...overrides,
     logs,
     crashReports,

@@ -1,3 +1,5 @@
+import { readBuildSettings, type BuildSettingsValues } from './read_build_settings';
+
 /**
  * Settings chosen when the app is built, read from Vite's environment variables (a `.env` file
  * or the shell running `vite build`). Each falls back to the default documented beside it.
@@ -7,46 +9,6 @@ const _read = (name: string): string => {
   return typeof value === 'string' ? value.trim() : '';
 };
 
-/** Which ads implementation the build ships: none in a browser, or the test overlay. */
-export type AdsMode = 'web' | 'test';
+export type { AdsMode, BuildSettingsValues, FirebaseOptions } from './read_build_settings';
 
-export interface FirebaseOptions {
-  readonly apiKey: string;
-  readonly appId: string;
-  readonly projectId: string;
-  readonly messagingSenderId: string;
-}
-
-export interface BuildSettingsValues {
-  /** Store identifier of the app, used in the share link and for the review page. */
-  readonly applicationId: string;
-  /** Web address of the store, without a trailing "/". */
-  readonly storeUrl: string;
-  readonly interstitialAdUnitId: string;
-  /** Empty when the build names no page: the settings entry then does nothing. */
-  readonly privacyPolicyUrl: string;
-  readonly termsUrl: string;
-  readonly ads: AdsMode;
-  /** Handed to the platform's Firebase; unused by the browser build. */
-  readonly firebase: FirebaseOptions;
-}
-
-export function readBuildSettings(read: (name: string) => string = _read): BuildSettingsValues {
-  return {
-    applicationId: read('VITE_APPLICATION_ID') || 'in.kelvaro.app',
-    storeUrl: (read('VITE_STORE_URL') || 'https://play.google.com').replace(/\/+$/, ''),
-    // Google's published test unit for interstitials: safe to request during development.
-    interstitialAdUnitId: read('VITE_AD_UNIT_ID') || 'ca-app-pub-3940256099942544/1033173712',
-    privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL'),
-    termsUrl: read('VITE_TERMS_URL'),
-    ads: read('VITE_ADS') === 'test' ? 'test' : 'web',
-    firebase: {
-      apiKey: read('VITE_FIREBASE_API_KEY'),
-      appId: read('VITE_FIREBASE_APP_ID'),
-      projectId: read('VITE_FIREBASE_PROJECT_ID'),
-      messagingSenderId: read('VITE_FIREBASE_MESSAGING_SENDER_ID'),
-    },
-  };
-}
-
-export const BuildSettings: BuildSettingsValues = readBuildSettings();
+export const BuildSettings: BuildSettingsValues = readBuildSettings(_read);

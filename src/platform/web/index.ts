@@ -12,8 +12,10 @@ import { WebAssetBundle } from './web_asset_bundle';
 import { WebFileSystem } from './web_file_system';
 import { WebFirebase } from './web_firebase';
 import { WebShareSheet } from './web_share_sheet';
+import { showNotice } from './notice';
+import { StorePageLauncher } from '../store_page_launcher';
+import { BrowserSystemBack } from './browser_system_back';
 import { WebSqlite } from './web_sqlite';
-import { WebStoreLauncher } from './web_store_launcher';
 import { WebUrlLauncher } from './web_url_launcher';
 
 /** The browser's implementations of the platform services. */
@@ -34,6 +36,7 @@ export function webPlatform(): Platform {
     ads: BuildSettings.ads === 'test' ? new TestAds() : new WebAds(),
     share: new WebShareSheet(),
     urlLauncher,
-    storeLauncher: new WebStoreLauncher(BuildSettings.storeUrl, urlLauncher),
+    storeLauncher: new StorePageLauncher(BuildSettings.storeUrl, urlLauncher, showNotice),
+    systemBack: new BrowserSystemBack(),
   };
 }

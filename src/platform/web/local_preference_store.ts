@@ -1,4 +1,5 @@
 import type { KeyValueStore, PreferenceStoreProvider, StoredValue } from '../preference_store';
+import { parseStoredValue } from '../preference_values';
 
 const PREFIX = 'kelvaro.';
 
@@ -10,7 +11,7 @@ class LocalStore implements KeyValueStore {
     for (let i = 0; i < _storage.length; i++) {
       const name = _storage.key(i);
       if (!name?.startsWith(PREFIX)) continue;
-      const value = parseStored(_storage.getItem(name));
+      const value = parseStoredValue(_storage.getItem(name));
       if (value) this._values.set(name.slice(PREFIX.length), value);
     }
   }
@@ -27,19 +28,6 @@ class LocalStore implements KeyValueStore {
     } catch {
       return false; // quota or private mode: the value holds for this run only
     }
-  }
-}
-
-function parseStored(text: string | null): StoredValue | undefined {
-  try {
-    const value = JSON.parse(text ?? '') as StoredValue;
-    const ok =
-      (value.type === 'int' && Number.isInteger(value.value)) ||
-      (value.type === 'string' && typeof value.value === 'string') ||
-      (value.type === 'bool' && typeof value.value === 'boolean');
-    return ok ? value : undefined;
-  } catch {
-    return undefined;
   }
 }
 

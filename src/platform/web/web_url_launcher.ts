@@ -1,4 +1,5 @@
 import type { UrlLauncher } from '../url_launcher';
+import { isWebAddress } from '../web_address';
 
 type Opener = (url: string, target: string, features: string) => unknown;
 
@@ -6,9 +7,8 @@ type Opener = (url: string, target: string, features: string) => unknown;
 export class WebUrlLauncher implements UrlLauncher {
   constructor(private readonly _open: Opener = (...args) => window.open(...args)) {}
 
-  /** Only complete web addresses: http or https with a host. */
   async canLaunch(url: URL): Promise<boolean> {
-    return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '';
+    return isWebAddress(url);
   }
 
   async launch(url: URL): Promise<boolean> {

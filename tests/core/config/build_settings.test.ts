@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readBuildSettings } from '../../../src/core/config/build_settings';
+import { readBuildSettings } from '../../../src/core/config/read_build_settings';
 
 const reader = (values: Record<string, string>) => (name: string) => values[name] ?? '';
 

@@ -1,13 +1,15 @@
-import type { StoreLauncher } from '../store_launcher';
-import type { UrlLauncher } from '../url_launcher';
-import { showNotice } from './notice';
+import type { StoreLauncher } from './store_launcher';
+import type { UrlLauncher } from './url_launcher';
 
-/** Opens the store's page of the app at its reviews, with a short notice as the page opens. */
-export class WebStoreLauncher implements StoreLauncher {
+/**
+ * Opens the store's page of the app at its reviews through the URL launcher (on a phone the
+ * store's own app takes the address), with the platform's short notice as the page opens.
+ */
+export class StorePageLauncher implements StoreLauncher {
   constructor(
     private readonly _storeUrl: string,
     private readonly _urlLauncher: UrlLauncher,
-    private readonly _notice: (text: string) => void = showNotice,
+    private readonly _notice: (text: string) => void,
   ) {}
 
   reviewPageOf(applicationId: string): URL {

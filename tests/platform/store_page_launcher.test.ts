@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { WebStoreLauncher } from '../../../src/platform/web/web_store_launcher';
+import { StorePageLauncher } from '../../src/platform/store_page_launcher';
 
-describe('WebStoreLauncher', () => {
+describe('StorePageLauncher', () => {
   it('opens the review section of the app page with a short notice', async () => {
     const launch = vi.fn(async () => true);
     const notice = vi.fn();
-    const launcher = new WebStoreLauncher(
+    const launcher = new StorePageLauncher(
       'https://play.google.com/',
       { canLaunch: async () => true, launch },
       notice,

@@ -1,0 +1,62 @@
+import { AdMob } from '@capacitor-community/admob';
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Filesystem } from '@capacitor/filesystem';
+import { Preferences } from '@capacitor/preferences';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Share } from '@capacitor/share';
+import { Toast } from '@capacitor/toast';
+import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
+import { BuildSettings, type FirebaseOptions } from '../../core/config/build_settings';
+import type { Platform } from '../platform';
+import { StorePageLauncher } from '../store_page_launcher';
+import { ConsoleDevLog } from '../web/console_dev_log';
+import { FallbackPreferenceStore } from '../web/fallback_preference_store';
+import { LocalCrashReporter } from '../web/local_crash_reporter';
+import { WebAssetBundle } from '../web/web_asset_bundle';
+import { WebFirebase } from '../web/web_firebase';
+import { WebSqlite } from '../web/web_sqlite';
+import { CrashlyticsReporter } from './crashlytics_reporter';
+import { NativeAds } from './native_ads';
+import { NativeFileSystem } from './native_file_system';
+import { NativeFirebase } from './native_firebase';
+import { NativeOrientation } from './native_orientation';
+import { NativePackageInfo } from './native_package_info';
+import { NativePreferenceStore } from './native_preference_store';
+import { NativeShareSheet } from './native_share_sheet';
+import { NativeSystemBack } from './native_system_back';
+import { NativeUrlLauncher } from './native_url_launcher';
+import { toastNotice } from './toast_notice';
+
+/** Whether the build named a Firebase project; without one, reports stay on the device. */
+export const hasFirebaseProject = (options: FirebaseOptions): boolean =>
+  options.apiKey !== '' && options.appId !== '' && options.projectId !== '';
+
+/**
+ * The Android shell's implementations. SQLite stays sql.js in a worker, and the assets are the
+ * shell's own copies of the web build, so one engine and one set of files run everywhere.
+ */
+export function nativePlatform(): Platform {
+  const devLog = new ConsoleDevLog();
+  const urlLauncher = new NativeUrlLauncher(AppLauncher);
+  const fileSystem = new NativeFileSystem(Filesystem);
+  const crashlytics = hasFirebaseProject(BuildSettings.firebase);
+  return {
+    preferences: new FallbackPreferenceStore(new NativePreferenceStore(Preferences), devLog),
+    devLog,
+    crashReporter: crashlytics
+      ? new CrashlyticsReporter(FirebaseCrashlytics)
+      : new LocalCrashReporter(),
+    firebase: crashlytics ? new NativeFirebase(FirebaseCrashlytics) : new WebFirebase(),
+    orientation: new NativeOrientation(ScreenOrientation),
+    packageInfo: new NativePackageInfo(App),
+    fileSystem,
+    assets: new WebAssetBundle(),
+    sqlite: new WebSqlite(fileSystem),
+    ads: new NativeAds(AdMob),
+    share: new NativeShareSheet(Share),
+    urlLauncher,
+    storeLauncher: new StorePageLauncher(BuildSettings.storeUrl, urlLauncher, toastNotice(Toast)),
+    systemBack: new NativeSystemBack(App),
+  };
+}

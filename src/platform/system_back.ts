@@ -1,0 +1,11 @@
+/** What the phone's back action acts on: the app's navigator. */
+export interface BackTarget {
+  canGoBack(): boolean;
+  back(): void;
+}
+
+/** The platform's back action (a button or gesture outside the page). */
+export interface SystemBack {
+  /** Routes every back action to `target`; with nothing to go back to, it leaves the app. */
+  attach(target: BackTarget): void;
+}
