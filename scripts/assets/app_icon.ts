@@ -68,6 +68,69 @@ function _write(relativePath: string, data: string | Buffer): void {
   console.log(`wrote ${relativePath}`);
 }
 
+// Android launcher icons: legacy (48 dp) and the adaptive icon's foreground layer (108 dp), whose
+// mask may keep only a circle of 33 dp radius: 0.6 brings the motif's ~263 of 512 px inside it.
+const _DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
+const _ADAPTIVE_MOTIF_SCALE = 0.6;
+// The splash the shell shows before the page paints its own: the dark theme's page colour and
+// the icon at the page splash's size (120 dp).
+const _SPLASH_BACKGROUND = '#1B1A1F';
+const _SPLASH_ICON_DP = 120;
+const _SPLASH_SIZES: Record<string, readonly [number, number]> = {
+  drawable: [480, 320],
+  'drawable-port-mdpi': [320, 480],
+  'drawable-port-hdpi': [480, 800],
+  'drawable-port-xhdpi': [720, 1280],
+  'drawable-port-xxhdpi': [960, 1600],
+  'drawable-port-xxxhdpi': [1280, 1920],
+  'drawable-land-mdpi': [480, 320],
+  'drawable-land-hdpi': [800, 480],
+  'drawable-land-xhdpi': [1280, 720],
+  'drawable-land-xxhdpi': [1600, 960],
+  'drawable-land-xxxhdpi': [1920, 1280],
+};
+
+/** The icon alone, with no background: the adaptive icon's foreground layer. */
+export function foregroundOnly(svg: string): string {
+  return _replaceOnce(svg, 'fill="url(#bg)"/>', 'fill="none"/>');
+}
+
+/** The icon centred on a plain `width` x `height` canvas, `iconSize` px wide. */
+export function splashSvg(svg: string, width: number, height: number, iconSize: number): string {
+  const inner = svg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
+  const scale = iconSize / 512;
+  const x = (width - iconSize) / 2;
+  const y = (height - iconSize) / 2;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+    `<rect width="${width}" height="${height}" fill="${_SPLASH_BACKGROUND}"/>` +
+    `<g transform="translate(${x} ${y}) scale(${scale})">${inner}</g></svg>`
+  );
+}
+
+function _androidResources(source: string): [string, Buffer][] {
+  const res = 'android/app/src/main/res';
+  const rounded = iconVariant(source, { cornerRadius: _FAVICON_CORNER_RADIUS });
+  const round = iconVariant(source, { cornerRadius: 256 });
+  const foreground = foregroundOnly(iconVariant(source, { motifScale: _ADAPTIVE_MOTIF_SCALE }));
+  const out: [string, Buffer][] = [];
+  for (const [name, density] of Object.entries(_DENSITIES)) {
+    out.push([`${res}/mipmap-${name}/ic_launcher.png`, _renderPng(rounded, 48 * density)]);
+    out.push([`${res}/mipmap-${name}/ic_launcher_round.png`, _renderPng(round, 48 * density)]);
+    out.push([
+      `${res}/mipmap-${name}/ic_launcher_foreground.png`,
+      _renderPng(foreground, 108 * density),
+    ]);
+  }
+  for (const [folder, [width, height]] of Object.entries(_SPLASH_SIZES)) {
+    const density = _DENSITIES[folder.split('-').at(-1) as keyof typeof _DENSITIES] ?? 1;
+    const icon = Math.round(_SPLASH_ICON_DP * density);
+    const splash = splashSvg(iconVariant(source, { cornerRadius: 112 }), width, height, icon);
+    out.push([`${res}/${folder}/splash.png`, _renderPng(splash, width)]);
+  }
+  return out;
+}
+
 function _main(): void {
   const source = readFileSync(join(_ROOT, 'design', 'app_icon.svg'), 'utf8');
   const maskable = iconVariant(source, { motifScale: _MASKABLE_MOTIF_SCALE });
@@ -79,6 +142,7 @@ function _main(): void {
     'public/favicon.svg',
     minifySvg(iconVariant(source, { cornerRadius: _FAVICON_CORNER_RADIUS })),
   );
+  for (const [path, png] of _androidResources(source)) _write(path, png);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) _main();

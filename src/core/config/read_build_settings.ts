@@ -17,6 +17,8 @@ export interface BuildSettingsValues {
   /** Web address of the store, without a trailing "/". */
   readonly storeUrl: string;
   readonly interstitialAdUnitId: string;
+  /** The AdMob app the Android package declares; the ad units belong to it. */
+  readonly admobAppId: string;
   /** Empty when the build names no page: the settings entry then does nothing. */
   readonly privacyPolicyUrl: string;
   readonly termsUrl: string;
@@ -31,6 +33,8 @@ export function readBuildSettings(read: (name: string) => string): BuildSettings
     storeUrl: (read('VITE_STORE_URL') || 'https://play.google.com').replace(/\/+$/, ''),
     // Google's published test unit for interstitials: safe to request during development.
     interstitialAdUnitId: read('VITE_AD_UNIT_ID') || 'ca-app-pub-3940256099942544/1033173712',
+    // Google's published sample app, the one its test units belong to.
+    admobAppId: read('VITE_ADMOB_APP_ID') || 'ca-app-pub-3940256099942544~3347511713',
     privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL'),
     termsUrl: read('VITE_TERMS_URL'),
     ads: read('VITE_ADS') === 'test' ? 'test' : 'web',
