@@ -128,7 +128,7 @@ export function checkMinimums(
   ];
   for (const [file, what, count, least] of counts) {
     if (count < least) {
-      problems.push({ file, message: `${count} ${what}; at least ${least} are needed` });
+      problems.push({ file, message: `${what}: ${count}, at least ${least} are needed` });
     }
   }
 }
