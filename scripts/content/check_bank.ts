@@ -31,10 +31,11 @@ export interface AnswerShares {
 export function answerShares(questions: readonly MasterQuestion[]): AnswerShares {
   const positions: [number, number, number] = [0, 0, 0];
   let longestRight = 0;
-  for (const { options, answer } of questions) {
-    positions[answer - 1] += 1;
-    const right = options[answer - 1].length;
-    if (options.every((option, index) => index === answer - 1 || option.length < right)) {
+  for (const question of questions) {
+    const index = question.answer - 1;
+    positions[index] = (positions[index] ?? 0) + 1;
+    const right = _rightOption(question).length;
+    if (question.options.every((option, i) => i === index || option.length < right)) {
       longestRight += 1;
     }
   }
@@ -86,7 +87,7 @@ export function checkDuplicateQuestions(
       ['asks the same as', `question\n${picture}\n${_normalised(question.question)}`],
       [
         'has the same right answer as',
-        `answer\n${picture}\n${_normalised(question.options[question.answer - 1])}`,
+        `answer\n${picture}\n${_normalised(_rightOption(question))}`,
       ],
     ];
     for (const [relation, key] of keys) {
@@ -104,6 +105,11 @@ export function checkDuplicateQuestions(
       });
     }
   }
+}
+
+/** The answer is checked to be 1, 2 or 3 before the bank is. */
+function _rightOption(question: MasterQuestion): string {
+  return question.options[question.answer - 1] ?? '';
 }
 
 /** Case, spacing and punctuation do not make two texts different. */
