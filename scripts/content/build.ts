@@ -2,6 +2,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildContent } from './build_content';
+import { CONTENT_MINIMUMS } from './check_bank';
 import { ContentError } from './problems';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -11,7 +12,9 @@ try {
     sourceDir: path.join(root, 'content'),
     outputDir: path.join(root, 'public', 'assets'),
     log: (line) => console.log(line),
+    minimums: CONTENT_MINIMUMS,
   });
+  for (const line of summary.report) console.log(line);
   const time = summary.milliseconds;
   console.log(
     `content: ${summary.questions} questions and ${summary.signs} signs in each of ` +
