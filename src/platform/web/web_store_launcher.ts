@@ -1,6 +1,7 @@
 import type { StoreLauncher } from '../store_launcher';
 import type { UrlLauncher } from '../url_launcher';
 import { showNotice } from './notice';
+import { noticeText } from './notice_texts';
 
 /** Opens the store's page of the app at its reviews, with a short notice as the page opens. */
 export class WebStoreLauncher implements StoreLauncher {
@@ -18,7 +19,7 @@ export class WebStoreLauncher implements StoreLauncher {
   }
 
   async openReviewPage(applicationId: string): Promise<void> {
-    this._notice('Opening the store page');
+    this._notice(noticeText('openingStore'));
     await this._urlLauncher.launch(this.reviewPageOf(applicationId));
   }
 }
