@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { afterNextFrame } from './after_next_frame';
 import type { Navigator, RouteEntry } from './navigator';
+import { RouteOnTopContext } from './route_on_top';
 import { RouteContext } from './use_controller';
 
 // How long a route's entrance and its exit animation run (see router.css).
@@ -114,10 +115,11 @@ function RouteLayer({ entry, initial, state, covered, inert, onBarrierTap }: Rou
   // The same element each time, so a change of the stack re-renders no page below the top.
   const content = useMemo(() => entry.render(), [entry]);
   const inertNow = _useInertAfterNextFrame(inert);
+  const body = <RouteOnTopContext.Provider value={!inert}>{content}</RouteOnTopContext.Provider>;
   if (entry.kind === 'page') {
     return (
       <div class={classes} data-route={entry.name} inert={inertNow}>
-        {content}
+        {body}
       </div>
     );
   }
@@ -126,7 +128,7 @@ function RouteLayer({ entry, initial, state, covered, inert, onBarrierTap }: Rou
     <div class={classes} data-route={entry.name} inert={inertNow}>
       <div class="route-barrier" onClick={onBarrierTap} />
       <div class="route-overlay-page" role="dialog" aria-modal="true">
-        {content}
+        {body}
       </div>
     </div>
   );

@@ -57,7 +57,11 @@ export class PreferenceManagerImpl implements PreferenceManager {
     if (stored.type !== type) {
       // Not what the app writes (an older version, a hand edit): read it as never saved, as an
       // unreadable entry is, rather than stopping start-up on it.
-      _reportOnce(store, key, new TypeError(`"${key}" holds a value of type ${stored.type}, not ${type}`));
+      _reportOnce(
+        store,
+        key,
+        new TypeError(`"${key}" holds a value of type ${stored.type}, not ${type}`),
+      );
       return fallback;
     }
     return stored.value as ValueTypes[T];
