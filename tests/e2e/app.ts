@@ -42,6 +42,8 @@ export interface OpenOptions {
    * that an ad asked for by a screen does not cover what a test goes on to tap.
    */
   showTestAds?: boolean;
+  /** Runs before the app's page opens, to set up the context (network routes, say). */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 const typeOf = (value: number | string | boolean) =>
@@ -66,6 +68,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       (window as { __kelvaroTestAdsCountOnly?: boolean }).__kelvaroTestAdsCountOnly = true;
     });
   }
+  await options.prepare?.(context);
   const page = await context.newPage();
   await page.goto(served.url);
   if (options.untilHome) await page.locator('[data-route="/homeScreen"]').waitFor();
