@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 // @ts-expect-error plain JavaScript helpers shared with the benchmarks
 import { launchBrowser, PHONE } from './browser.mjs';
@@ -43,7 +43,7 @@ export interface OpenOptions {
    */
   showTestAds?: boolean;
   /** Runs before the app's page opens, to set up the context (network routes, say). */
-  prepare?: (context: BrowserContext) => Promise<void>;
+  prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
 const typeOf = (value: number | string | boolean) =>
@@ -81,4 +81,28 @@ export async function readPreference(page: Page, key: string): Promise<unknown> 
     const raw = localStorage.getItem(`kelvaro.${name}`);
     return raw === null ? undefined : (JSON.parse(raw) as { value: unknown }).value;
   }, key);
+}
+
+/** Two taps at the centre of `target`, `gapMs` apart, as a quick double tap lands. */
+export async function doubleTap(page: Page, target: Locator, gapMs = 120): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(x, y);
+}
+
+/** From now on, the route of every element a tap lands on ("" for none), in order. */
+export async function recordTappedRoutes(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const routes: string[] = [];
+    (window as unknown as { __tapped: string[] }).__tapped = routes;
+    const record = (event: Event) =>
+      routes.push(
+        (event.target as Element).closest<HTMLElement>('[data-route]')?.dataset.route ?? '',
+      );
+    document.addEventListener('click', record, true);
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __tapped: string[] }).__tapped.splice(0));
 }

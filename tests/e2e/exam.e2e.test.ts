@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { openApp, useBuiltApp } from './app';
+import { doubleTap, openApp, recordTappedRoutes, useBuiltApp } from './app';
 import { readBuiltBank, type BuiltBank } from './question_bank';
 
 useBuiltApp();
@@ -18,30 +18,6 @@ const questionOnScreen = (page: Page) => exam(page).locator('.page-view-page:not
 
 const home = (page: Page) => page.locator('[data-route="/homeScreen"]');
 const examTile = (page: Page) => home(page).locator('.home-list-tile').nth(3);
-
-/** Two taps at the centre of `target`, `gapMs` apart, as a quick double tap lands. */
-async function doubleTap(page: Page, target: Locator, gapMs = 120): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.touchscreen.tap(x, y);
-}
-
-/** From now on, the route of every element a tap lands on ("" for none), in order. */
-async function recordTappedRoutes(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const routes: string[] = [];
-    (window as unknown as { __tapped: string[] }).__tapped = routes;
-    const record = (event: Event) =>
-      routes.push(
-        (event.target as Element).closest<HTMLElement>('[data-route]')?.dataset.route ?? '',
-      );
-    document.addEventListener('click', record, true);
-  });
-  return () =>
-    page.evaluate(() => (window as unknown as { __tapped: string[] }).__tapped.splice(0));
-}
 
 /** Answers the exam on screen to its end, every answer right. */
 async function answerAllRight(page: Page): Promise<void> {
