@@ -55,7 +55,7 @@ export async function writeSignSheet(options: {
     options.file,
     `<!doctype html><meta charset="utf-8"><title>Sign pictures</title><style>` +
       `body{font:12px sans-serif;margin:16px}div{display:flex;flex-wrap:wrap;gap:8px}` +
-      `figure{margin:0;width:120px;text-align:center}figcaption{margin-top:4px}` +
+      `figure{margin:0;width:120px;text-align:center;overflow-wrap:anywhere}figcaption{margin-top:4px}` +
       `</style>\n${sections}\n`,
   );
 }
