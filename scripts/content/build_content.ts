@@ -1,9 +1,11 @@
 import { assembleTables } from './assemble_tables';
+import type { ContentMinimums } from './check_bank';
 import { buildOfficesDatabase, buildQuestionsDatabase, loadSqlJs } from './build_databases';
 import { CONTENT_LANGUAGES, MASTER_LANGUAGE } from './languages';
 import { ContentError } from './problems';
 import { readSources } from './read_sources';
 import { renderPictures } from './render_pictures';
+import { contentReport } from './report';
 import { validateSources } from './validate';
 import { writeOutputs } from './write_outputs';
 
@@ -14,6 +16,8 @@ export interface BuildOptions {
   outputDir: string;
   /** Receives the one-line notices, e.g. a language built from the English text. */
   log?: (line: string) => void;
+  /** The least the English bank must hold; no counts are checked without it. */
+  minimums?: ContentMinimums;
 }
 
 export interface BuildSummary {
@@ -25,6 +29,8 @@ export interface BuildSummary {
   pictures: number;
   languages: number;
   notices: string[];
+  /** The content report: counts per topic, group and language, and the answer shares. */
+  report: string[];
   milliseconds: { read: number; render: number; databases: number; write: number; total: number };
 }
 
@@ -35,7 +41,7 @@ export interface BuildSummary {
 export async function buildContent(options: BuildOptions): Promise<BuildSummary> {
   const clock = _stopwatch();
   const read = await readSources(options.sourceDir);
-  const validated = validateSources(read.sources);
+  const validated = validateSources(read.sources, options.minimums);
   const readTime = clock.lap();
   const rendered = await renderPictures(validated.content.pictures);
   const renderTime = clock.lap();
@@ -64,6 +70,7 @@ export async function buildContent(options: BuildOptions): Promise<BuildSummary>
     pictures: rendered.images.size,
     languages: CONTENT_LANGUAGES.length,
     notices: tables.notices,
+    report: contentReport(validated.content),
     milliseconds: {
       read: readTime,
       render: renderTime,

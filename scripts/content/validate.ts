@@ -11,6 +11,12 @@ import {
   type TranslatedSign,
 } from './check_entries';
 import { checkGlossary, checkTranslatedTexts, TRANSLATED_LANGUAGES } from './check_translations';
+import {
+  checkAnswerBalance,
+  checkDuplicateQuestions,
+  checkMinimums,
+  type ContentMinimums,
+} from './check_bank';
 import { CONTENT_LANGUAGES, MASTER_LANGUAGE, type ContentLanguage } from './languages';
 import type { Problem } from './problems';
 import type { PictureSource, RawSources } from './read_sources';
@@ -29,7 +35,14 @@ export interface ValidatedContent {
 
 const _VIEW_BOX = /<svg\b[^>]*\bviewBox\s*=\s*["']\s*0[\s,]+0[\s,]+200[\s,]+200\s*["']/;
 
-export function validateSources(sources: RawSources): {
+/**
+ * Checks every source; `minimums` are the least numbers of questions and signs the bank must
+ * hold (none when absent).
+ */
+export function validateSources(
+  sources: RawSources,
+  minimums?: ContentMinimums,
+): {
   content: ValidatedContent;
   problems: Problem[];
 } {
@@ -47,6 +60,7 @@ export function validateSources(sources: RawSources): {
     problems,
   );
   const { signs, signTranslations } = _validateSigns(sources, signsReadable, problems);
+  if (questionsReadable) _checkBank(questions, signs, minimums, problems);
 
   if (sources.offices === undefined && !sources.unreadable.has('offices/offices.json')) {
     problems.push({ file: 'offices/offices.json', message: 'file is missing' });
@@ -94,6 +108,23 @@ function _validateQuestions(sources: RawSources, masterReadable: boolean, proble
     questionTranslations.set(language, translated);
   }
   return { questions, questionTranslations };
+}
+
+/**
+ * Checks of the English bank as a whole. They wait until its entries are sound: the stand-ins
+ * for a faulty entry would skew the shares and could look like duplicates.
+ */
+function _checkBank(
+  questions: readonly MasterQuestion[],
+  signs: readonly MasterSign[],
+  minimums: ContentMinimums | undefined,
+  problems: Problem[],
+): void {
+  const masterPrefix = `questions/${MASTER_LANGUAGE}/`;
+  if (problems.some((problem) => problem.file.startsWith(masterPrefix))) return;
+  checkDuplicateQuestions(questions, problems);
+  checkAnswerBalance(questions, problems);
+  if (minimums) checkMinimums(questions, signs, minimums, problems);
 }
 
 function _validateSigns(sources: RawSources, masterReadable: boolean, problems: Problem[]) {
