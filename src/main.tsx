@@ -4,6 +4,7 @@ import { installErrorGuard } from './core/utils/helpers/error_guard';
 import { TranslationsMessages } from './core/utils/values/language/translation_messages';
 import { AppConfigService } from './data/services/app_config/app_config_service';
 import { installDesignUnits } from './framework/design_units';
+import { followCurrentLanguage } from './framework/document_language';
 import { BrowserHistory } from './framework/history_port';
 import { navigation } from './framework/navigation';
 import { Navigator } from './framework/navigator';
@@ -44,6 +45,7 @@ export function MyApp() {
   navigator.current ??= setUpNavigator();
 
   useEffect(() => installDesignUnits(document.documentElement), []);
+  useEffect(() => followCurrentLanguage(document.documentElement), []);
   useEffect(() => {
     // Fetch the other screens once the first frame is up, so later pushes render at once.
     const idle = setTimeout(() => void navigator.current!.preload(), 0);

@@ -23,12 +23,17 @@ export interface TranslatedQuestion {
   options: Options;
 }
 
+export const SIGN_GROUPS = ['mandatory', 'cautionary', 'informatory'] as const;
+export type SignGroup = (typeof SIGN_GROUPS)[number];
+
 export interface MasterSign {
   file: string;
   number: number;
   meaning: string;
   /** Undefined only when the entry has a problem. */
   picture: string | undefined;
+  /** The group of the road-sign schedule; undefined only when the entry has a problem. */
+  group: SignGroup | undefined;
 }
 
 export interface TranslatedSign {
@@ -92,19 +97,20 @@ export function checkTranslatedQuestions(
 
 export function checkMasterSigns(source: SourceFile, problems: Problem[]): MasterSign[] {
   return _checkEntries(source, problems, 'sign', (entry) => {
-    entry.allowOnly(['number', 'meaning', 'picture']);
+    entry.allowOnly(['number', 'meaning', 'picture', 'group']);
     const number = entry.number();
     const meaning = entry.text('meaning');
     const picture = entry.pictureName(true);
+    const group = entry.oneOf('group', SIGN_GROUPS);
     if (number === undefined) return undefined;
-    return { file: source.file, number, meaning: meaning ?? '', picture };
+    return { file: source.file, number, meaning: meaning ?? '', picture, group };
   });
 }
 
 export function checkTranslatedSigns(source: SourceFile, problems: Problem[]): TranslatedSign[] {
   return _checkEntries(source, problems, 'sign', (entry) => {
-    entry.comesFromEnglish(['picture']);
-    entry.allowOnly(['number', 'meaning', 'picture']);
+    entry.comesFromEnglish(['picture', 'group']);
+    entry.allowOnly(['number', 'meaning', 'picture', 'group']);
     const number = entry.number();
     const meaning = entry.text('meaning');
     if (number === undefined) return undefined;
@@ -278,6 +284,16 @@ class _EntryChecker {
       return undefined;
     }
     return value;
+  }
+
+  oneOf<T extends string>(name: string, allowed: readonly T[]): T | undefined {
+    const value = this.text(name);
+    if (value === undefined) return undefined;
+    if (!(allowed as readonly string[]).includes(value)) {
+      this.report(`"${name}" must be one of ${allowed.map((item) => `"${item}"`).join(', ')}, got "${value}"`);
+      return undefined;
+    }
+    return value as T;
   }
 
   pictureName(required: boolean): string | undefined {

@@ -5,9 +5,11 @@ export interface HistoryState {
 
 /** The part of the browser history the navigator needs, so tests can stand in for it. */
 export interface HistoryPort {
+  /** The state of the entry the page is on; another run's state after a reload. */
+  readonly state: HistoryState | null;
   push(state: HistoryState): void;
   replace(state: HistoryState): void;
-  back(): void;
+  back(steps?: number): void;
   /** Called when the user's back (or forward) action, not our own `back`, moved the history. */
   onPop(listener: (state: HistoryState | null) => void): void;
 }
@@ -26,6 +28,10 @@ export class BrowserHistory implements HistoryPort {
     _window.addEventListener('popstate', (event) => this._onPopState(event.state));
   }
 
+  get state(): HistoryState | null {
+    return _asState(this._window.history.state);
+  }
+
   push(state: HistoryState): void {
     this._run(() => this._window.history.pushState(state, ''));
   }
@@ -34,10 +40,11 @@ export class BrowserHistory implements HistoryPort {
     this._run(() => this._window.history.replaceState(state, ''));
   }
 
-  back(): void {
+  back(steps = 1): void {
     this._run(() => {
       this._ownBacks++;
-      this._window.history.back();
+      // One traversal, however many entries it crosses: one popstate.
+      this._window.history.go(-steps);
     });
   }
 
@@ -56,7 +63,11 @@ export class BrowserHistory implements HistoryPort {
       while (this._ownBacks === 0 && this._queued.length > 0) this._queued.shift()!();
       return;
     }
-    const state = raw as HistoryState | null;
-    this._listener(state && typeof state.depth === 'number' ? state : null);
+    this._listener(_asState(raw));
   }
+}
+
+function _asState(raw: unknown): HistoryState | null {
+  const state = raw as HistoryState | null;
+  return state && typeof state.depth === 'number' ? state : null;
 }

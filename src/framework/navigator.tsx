@@ -91,6 +91,10 @@ export class Navigator {
 
   /** Opens the first route; the history entry the app was loaded in becomes its entry. */
   start(name: string): void {
+    // Reloaded on a deeper route, the page sits on a later entry of the earlier run, with that
+    // run's entries below it: go back to its first entry, so one back from here leaves the app.
+    const reloadedAt = this._history.state?.depth ?? 0;
+    if (reloadedAt > 1) this._history.back(reloadedAt - 1);
     this._items.push(this._create(name, 'page', undefined));
     this._history.replace(this._state());
     this._publish();

@@ -1,9 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { afterNextFrame } from './after_next_frame';
 import type { Navigator, RouteEntry } from './navigator';
+import { RouteOnTopContext } from './route_on_top';
 import { RouteContext } from './use_controller';
 
-// How long a leaving route stays on screen for its exit animation (see router.css).
+// How long a route's entrance and its exit animation run (see router.css).
+const ENTER_MS: Record<RouteEntry['kind'], number> = { page: 300, dialog: 500, sheet: 250 };
 const EXIT_MS: Record<RouteEntry['kind'], number> = { page: 220, dialog: 500, sheet: 250 };
 
 interface Leaving {
@@ -13,23 +15,32 @@ interface Leaving {
   readonly replaced: boolean;
 }
 
-/** Renders the navigator's stack: pages, overlay dialogs and sheets, with their transitions. */
+/**
+ * Renders the navigator's stack: pages, overlay dialogs and sheets, with their transitions. While
+ * a route comes in or goes out, taps go nowhere: a second tap of a double tap would otherwise land
+ * on the arriving page (answering a question not yet seen) or on the page a back uncovers.
+ */
 export function RouterView({ navigator }: { navigator: Navigator }) {
   const stack = navigator.stack.value;
   const previous = useRef<readonly RouteEntry[]>(stack);
   const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
+  const [entering, setEntering] = useState<readonly RouteEntry[]>([]);
+  // The first route is on screen from the start (the page itself paints it): no transition.
+  const initialId = useRef(stack[0]?.id).current;
 
   if (previous.current !== stack) {
     const kept = new Set(stack.map((entry) => entry.id));
+    const before = new Set(previous.current.map((entry) => entry.id));
     const gone = previous.current
       .map((entry, index) => ({ entry, index, replaced: index < stack.length }))
       .filter(({ entry }) => !kept.has(entry.id));
+    const arrived = stack.filter((entry) => !before.has(entry.id) && entry.id !== initialId);
     previous.current = stack;
     if (gone.length > 0) setLeaving((current) => [...current, ...gone]);
+    if (arrived.length > 0) setEntering((current) => [...current, ...arrived]);
   }
 
   useEffect(() => {
-    if (leaving.length === 0) return;
     const timers = leaving.map((item) =>
       setTimeout(
         () => setLeaving((current) => current.filter((other) => other !== item)),
@@ -39,6 +50,16 @@ export function RouterView({ navigator }: { navigator: Navigator }) {
     return () => timers.forEach(clearTimeout);
   }, [leaving]);
 
+  useEffect(() => {
+    const timers = entering.map((entry) =>
+      setTimeout(
+        () => setEntering((current) => current.filter((other) => other !== entry)),
+        ENTER_MS[entry.kind],
+      ),
+    );
+    return () => timers.forEach(clearTimeout);
+  }, [entering]);
+
   const layers: { entry: RouteEntry; state: 'active' | 'leaving' | 'replaced' }[] = stack.map(
     (entry) => ({ entry, state: 'active' }),
   );
@@ -47,8 +68,6 @@ export function RouterView({ navigator }: { navigator: Navigator }) {
     layers.splice(at, 0, { entry: item.entry, state: item.replaced ? 'replaced' : 'leaving' });
   }
   const topPage = stack.findLastIndex((entry) => entry.kind === 'page');
-  // The first route is on screen from the start (the page itself paints it): no transition.
-  const initialId = useRef(stack[0]?.id).current;
   const top = stack.at(-1);
 
   return (
@@ -69,6 +88,7 @@ export function RouterView({ navigator }: { navigator: Navigator }) {
           </RouteContext.Provider>
         );
       })}
+      {(entering.length > 0 || leaving.length > 0) && <div class="router-shield" />}
     </div>
   );
 }
@@ -95,10 +115,11 @@ function RouteLayer({ entry, initial, state, covered, inert, onBarrierTap }: Rou
   // The same element each time, so a change of the stack re-renders no page below the top.
   const content = useMemo(() => entry.render(), [entry]);
   const inertNow = _useInertAfterNextFrame(inert);
+  const body = <RouteOnTopContext.Provider value={!inert}>{content}</RouteOnTopContext.Provider>;
   if (entry.kind === 'page') {
     return (
       <div class={classes} data-route={entry.name} inert={inertNow}>
-        {content}
+        {body}
       </div>
     );
   }
@@ -107,7 +128,7 @@ function RouteLayer({ entry, initial, state, covered, inert, onBarrierTap }: Rou
     <div class={classes} data-route={entry.name} inert={inertNow}>
       <div class="route-barrier" onClick={onBarrierTap} />
       <div class="route-overlay-page" role="dialog" aria-modal="true">
-        {content}
+        {body}
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import type { StoreLauncher } from './store_launcher';
 import type { UrlLauncher } from './url_launcher';
+import { noticeText } from './notice_texts';
 
 /**
  * Opens the store's page of the app at its reviews through the URL launcher (on a phone the
@@ -20,7 +21,7 @@ export class StorePageLauncher implements StoreLauncher {
   }
 
   async openReviewPage(applicationId: string): Promise<void> {
-    this._notice('Opening the store page');
+    this._notice(noticeText('openingStore'));
     await this._urlLauncher.launch(this.reviewPageOf(applicationId));
   }
 }

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 // @ts-expect-error plain JavaScript helpers shared with the benchmarks
 import { launchBrowser, PHONE } from './browser.mjs';
@@ -47,6 +47,8 @@ export interface OpenOptions {
    * that an ad asked for by a screen does not cover what a test goes on to tap.
    */
   showTestAds?: boolean;
+  /** Runs before the app's page opens, to set up the context (network routes, say). */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
 const typeOf = (value: number | string | boolean) =>
@@ -71,6 +73,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       (window as { __kelvaroTestAdsCountOnly?: boolean }).__kelvaroTestAdsCountOnly = true;
     });
   }
+  await options.prepare?.(context);
   const page = await context.newPage();
   await page.goto(served.url);
   if (options.untilHome) await page.locator('[data-route="/homeScreen"]').waitFor();
@@ -90,4 +93,28 @@ export async function adRequestCount(page: Page): Promise<number> {
   const requests = await page.evaluate(() => window.__kelvaroAdRequests);
   if (!requests) throw new Error(`${BUILD_DIR} has no test ads: build it with VITE_ADS=test`);
   return requests.length;
+}
+
+/** Two taps at the centre of `target`, `gapMs` apart, as a quick double tap lands. */
+export async function doubleTap(page: Page, target: Locator, gapMs = 120): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(x, y);
+}
+
+/** From now on, the route of every element a tap lands on ("" for none), in order. */
+export async function recordTappedRoutes(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const routes: string[] = [];
+    (window as unknown as { __tapped: string[] }).__tapped = routes;
+    const record = (event: Event) =>
+      routes.push(
+        (event.target as Element).closest<HTMLElement>('[data-route]')?.dataset.route ?? '',
+      );
+    document.addEventListener('click', record, true);
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __tapped: string[] }).__tapped.splice(0));
 }

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { adRequestCount, openApp, readPreference, useBuiltApp, type AppSession } from './app';
+import {
+  adRequestCount,
+  doubleTap,
+  openApp,
+  readPreference,
+  recordTappedRoutes,
+  useBuiltApp,
+  type AppSession,
+} from './app';
 
 useBuiltApp();
 
@@ -162,4 +170,21 @@ describe('overlay dialogs', () => {
       await context.close();
     },
   );
+});
+
+describe('language dialog', () => {
+  it('a double tap on "Close" closes it and opens nothing below', async () => {
+    const { page, context } = await openApp({ untilHome: true });
+    await home(page).locator('[data-control="language"]').tap();
+    const dialog = page.locator('[data-route="/languageChnageScreen"]');
+    await page.waitForTimeout(600); // fully open
+    const tapped = await recordTappedRoutes(page);
+    await doubleTap(page, dialog.getByRole('button', { name: 'Close' }));
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    // The second tap reaches no page: the dialog is still on its way out.
+    expect(await tapped()).toEqual(['/languageChnageScreen', '']);
+    expect(await page.locator('[data-route="/settingsScreen"]').count()).toBe(0);
+    await context.close();
+  });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { adRequestCount, openApp, useBuiltApp } from './app';
+import { adRequestCount, doubleTap, openApp, recordTappedRoutes, useBuiltApp } from './app';
 import { readBuiltBank, type BuiltBank } from './question_bank';
 
 useBuiltApp();
@@ -15,6 +15,22 @@ beforeAll(async () => {
 
 const exam = (page: Page) => page.locator('[data-route="/examScreen"]:not(.route-leaving)');
 const questionOnScreen = (page: Page) => exam(page).locator('.page-view-page:not([inert])');
+
+const home = (page: Page) => page.locator('[data-route="/homeScreen"]');
+const examTile = (page: Page) => home(page).locator('.home-list-tile').nth(3);
+
+/** Answers the exam on screen to its end, every answer right. */
+async function answerAllRight(page: Page): Promise<void> {
+  for (let n = 1; n <= 15; n++) {
+    const question = await readQuestion(page);
+    const right = bank.rightOptionOf(question.text, question.options);
+    await questionOnScreen(page)
+      .locator('.question-card')
+      .nth(right - 1)
+      .tap();
+    if (n < 15) await expect.poll(async () => (await readQuestion(page)).number, SLOW).toBe(n + 1);
+  }
+}
 
 async function openExamFromHome(page: Page): Promise<void> {
   await page.locator('[data-route="/homeScreen"] .home-list-tile').nth(3).tap();
@@ -100,6 +116,67 @@ describe('mock exam', () => {
     await page.locator('[data-route="/homeScreen"]:not([inert])').waitFor();
     await expect.poll(() => page.locator('[data-route="/examResultScreen"]').count()).toBe(0);
     await expect.poll(() => page.locator('[data-route="/examScreen"]').count()).toBe(0);
+    await context.close();
+  }, 120_000);
+});
+
+describe('mock exam, hardly handled', () => {
+  it('waits for a slow question bank, then starts its countdown with question 1', async () => {
+    const { page, context } = await openApp({
+      untilHome: true,
+      prepare: (context) =>
+        context.route('**/assets/rto.db', async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 4000));
+          await route.continue();
+        }),
+    });
+    await page.waitForTimeout(400); // home has come in
+    await examTile(page).tap();
+    await exam(page).locator('[aria-busy="true"]').waitFor();
+    expect(await exam(page).textContent()).not.toContain('No questions are loaded.');
+    expect(await exam(page).getByRole('timer').count()).toBe(0);
+    await questionOnScreen(page).locator('h2').waitFor({ timeout: 10_000 });
+    expect((await readQuestion(page)).number).toBe(1);
+    expect(await exam(page).getByRole('timer').textContent()).toBe('30 s');
+    await context.close();
+  });
+
+  it('a double tap on the exam tile opens the exam without answering question 1', async () => {
+    const { page, context } = await openApp({ untilHome: true });
+    await page.waitForTimeout(1700); // every tile has come in
+    const tapped = await recordTappedRoutes(page);
+    for (const gapMs of [60, 150, 250]) {
+      await doubleTap(page, examTile(page), gapMs);
+      await questionOnScreen(page).locator('h2').waitFor();
+      // The second tap reaches no page: the exam is still coming in.
+      expect(await tapped()).toEqual(['/homeScreen', '']);
+      await page.waitForTimeout(1200); // an answer would have moved on by now
+      expect((await readQuestion(page)).number).toBe(1);
+      expect(await exam(page).locator('[data-mark]').count()).toBe(0);
+      expect(await exam(page).locator('[data-count="right"]').textContent()).toBe('0');
+      expect(await exam(page).locator('[data-count="wrong"]').textContent()).toBe('0');
+      await page.goBack();
+      await home(page).locator('.home-list-tile').first().waitFor();
+      await exam(page).waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+    }
+    await context.close();
+  });
+
+  it('a double tap on "Go Back" on the result returns home and opens nothing more', async () => {
+    const { page, context } = await openApp({ untilHome: true });
+    await openExamFromHome(page);
+    await answerAllRight(page);
+    const result = page.locator('[data-route="/examResultScreen"]');
+    await expect
+      .poll(() => result.locator('.exam-result-verdict').textContent(), SLOW)
+      .toBe('Pass');
+    await page.waitForTimeout(400); // the result has come in
+    await doubleTap(page, result.getByRole('button', { name: 'Go Back' }));
+    await result.waitFor({ state: 'detached' });
+    await page.waitForTimeout(600);
+    expect(await page.locator('[data-route="/settingsScreen"]').count()).toBe(0);
+    expect(await page.locator('.route:not(.route-leaving)').count()).toBe(1);
     await context.close();
   }, 120_000);
 });

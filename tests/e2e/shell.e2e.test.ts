@@ -58,6 +58,55 @@ describe('application shell', () => {
     await page.reload();
     await page.locator('[data-route="/homeScreen"]').waitFor();
     expect((await homeTitles(page))[0]).toBe('புத்தகம்');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ta');
+    await context.close();
+  });
+
+  it('starts over a theme saved as text and a language saved as a number, reporting both', async () => {
+    const { page, context } = await openApp({
+      preferences: { isDarkModeOn: '1', selectedLanguage: 3 },
+      untilHome: true,
+    });
+    expect(await pageBackground(page)).toBe('rgb(27, 26, 31)');
+    await expect.poll(async () => (await homeTitles(page))[0]).toBe('Book');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    const reports = await page.evaluate(() => window.__kelvaroCrashReports!.map((r) => r.error));
+    expect(reports.sort()).toEqual([
+      'TypeError: "isDarkModeOn" holds a value of type string, not int',
+      'TypeError: "selectedLanguage" holds a value of type int, not string',
+    ]);
+    await context.close();
+  });
+
+  it('after a reload on a feature screen, one back leaves the app from home', async () => {
+    const { page, context } = await openApp({ untilHome: true });
+    await page.waitForTimeout(400); // home has come in
+    await page.locator('[data-route="/homeScreen"] .home-list-tile').first().tap();
+    await page.locator('[data-route="/bookScreen"]').waitFor();
+    await page.reload();
+    await page.locator('[data-route="/homeScreen"]').waitFor();
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+    await context.close();
+  });
+
+  it('says "link copied" in the current language, on one line as wide as it needs', async () => {
+    const { page, context } = await openApp({
+      preferences: { selectedLanguage: 'hi_IN' },
+      untilHome: true,
+    });
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined });
+      Object.defineProperty(navigator, 'clipboard', { value: { writeText: async () => {} } });
+    });
+    await page.waitForTimeout(400); // home has come in
+    await page.locator('[data-control="share"]').tap();
+    const notice = page.locator('[data-platform-notice]');
+    expect(await notice.textContent()).toBe('लिंक क्लिपबोर्ड पर कॉपी हो गया');
+    const box = (await notice.boundingBox())!;
+    expect(box.width).toBeGreaterThan(360 / 2);
+    expect(box.width).toBeLessThanOrEqual(360 * 0.8);
+    expect(box.height).toBeLessThan(50); // one line of 14 px text and its padding
     await context.close();
   });
 

@@ -8,6 +8,10 @@ export class FakeHistory implements HistoryPort {
   leftApp = false;
   private _listener: (state: HistoryState | null) => void = () => {};
 
+  get state(): HistoryState | null {
+    return this.entries[this.index] ?? null;
+  }
+
   push(state: HistoryState): void {
     this.entries = [...this.entries.slice(0, this.index + 1), state];
     this.index++;
@@ -17,8 +21,8 @@ export class FakeHistory implements HistoryPort {
     this.entries[this.index] = state;
   }
 
-  back(): void {
-    if (this.index > 0) this.index--;
+  back(steps = 1): void {
+    this.index = Math.max(0, this.index - steps);
   }
 
   onPop(listener: (state: HistoryState | null) => void): void {

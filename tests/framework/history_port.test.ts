@@ -19,9 +19,12 @@ function fakeWindow() {
       replaceState: (state: HistoryState) => {
         entries[index] = state;
       },
-      back: () =>
+      get state() {
+        return entries[index];
+      },
+      go: (delta: number) =>
         pending.push(() => {
-          index--;
+          index += delta;
           onPop({ state: entries[index] });
         }),
     },
@@ -66,5 +69,21 @@ describe('BrowserHistory', () => {
     browser.settle();
     browser.userBack();
     expect(popped).toEqual([{ depth: 1 }]);
+  });
+
+  it('goes back several entries in one traversal, with one popstate not passed on', () => {
+    const browser = fakeWindow();
+    const history = new BrowserHistory(browser.view);
+    const popped: (HistoryState | null)[] = [];
+    history.onPop((state) => popped.push(state));
+    history.replace({ depth: 1 });
+    history.push({ depth: 2 });
+    history.push({ depth: 3 });
+    expect(history.state).toEqual({ depth: 3 });
+    history.back(2);
+    history.replace({ depth: 1 });
+    browser.settle();
+    expect(browser.depths()).toEqual([1]);
+    expect(popped).toEqual([]);
   });
 });

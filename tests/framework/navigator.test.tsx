@@ -49,6 +49,20 @@ describe('Navigator', () => {
     expect(history.leftApp).toBe(true);
   });
 
+  it('after a reload on a deeper entry, goes back to the first one, so one back leaves', () => {
+    // The earlier run's entries: home, then a dialog over the exam; the page reloads on the top.
+    const reloaded = new FakeHistory();
+    reloaded.entries = [{ depth: 1 }, { depth: 2 }, { depth: 3 }];
+    reloaded.index = 2;
+    const again = new Navigator(reloaded, registry);
+    again.addPages([page('/splash'), page('/home', HomeCtl)]);
+    again.start('/splash');
+    again.replace('/home');
+    expect(reloaded.depth).toBe(1);
+    reloaded.systemBack();
+    expect(reloaded.leftApp).toBe(true);
+  });
+
   it('registers a route controller lazily and discards it when the route leaves', () => {
     navigator.push('/exam');
     expect(registry.isRegistered(ExamCtl)).toBe(true);

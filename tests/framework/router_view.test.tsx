@@ -38,4 +38,36 @@ describe('RouterView', () => {
     act(() => navigator.back());
     expect(layer('/home').inert).toBe(false);
   });
+
+  const shielded = () => document.querySelector('.router-shield') !== null;
+  const after = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+  it('takes no taps until an arriving page or dialog has fully come in', () => {
+    expect(shielded()).toBe(false);
+    act(() => void navigator.push('/exam'));
+    expect(shielded()).toBe(true);
+    after(299);
+    expect(shielded()).toBe(true);
+    after(1);
+    expect(shielded()).toBe(false);
+    act(() => void navigator.openDialog('/dialog', () => <p>dialog</p>));
+    after(499);
+    expect(shielded()).toBe(true);
+    after(1);
+    expect(shielded()).toBe(false);
+  });
+
+  it.each([
+    ['a dialog', () => void navigator.openDialog('/dialog', () => <p>dialog</p>), 500],
+    ['a page', () => void navigator.push('/exam'), 220],
+  ])('gives the page below no taps until %s a back removes has left', (_, open, exitMs) => {
+    act(open);
+    after(600);
+    act(() => navigator.back());
+    expect(shielded()).toBe(true);
+    after(exitMs - 1);
+    expect(shielded()).toBe(true);
+    after(1);
+    expect(shielded()).toBe(false);
+  });
 });

@@ -34,8 +34,13 @@ export class ExamController extends Controller {
   private readonly _wrongAnswer = signal(0);
   private readonly _rightAnswerCount = signal(0);
   private readonly _wrongAnswerCount = signal(0);
-  // The move to the next question after an answer; set only while the marks are shown.
+  // Until the start-up load is over the bank may still be filling: the draw waits for it.
+  private readonly _waitingForBank = signal(true);
+  // An answer's marks are shown and the next question is due; `_pendingMove` is its timer.
+  private _answered = false;
   private _pendingMove: ReturnType<typeof setTimeout> | undefined;
+  // Something (a dialog) covers the exam: its countdown and pending move stand still.
+  private _paused = false;
   private _closed = false;
 
   private get _databaseManager(): DatabaseManager {
@@ -66,23 +71,47 @@ export class ExamController extends Controller {
     return this._wrongAnswerCount.value;
   }
 
+  /** True until the question bank has finished loading and the questions are drawn. */
+  get isWaitingForBank(): boolean {
+    return this._waitingForBank.value;
+  }
+
   /** Drives the exam screen's pager; set by the init hook. */
   get pageController(): PageController {
     return this._pageController!;
   }
 
   override onInit(): void {
-    this.loadQuestionsData();
     this._pageController = new PageController(0);
-    this.startTimer();
+    // An exam opened while the bank is still loading (slow phone, first install) waits for it;
+    // the countdown starts with the first question shown.
+    void this._databaseManager.whenLoaded().then(() => {
+      if (this._closed) return;
+      this.loadQuestionsData();
+      this._waitingForBank.value = false;
+      this.startTimer();
+    });
   }
 
   override onClose(): void {
     this._closed = true;
     this._pageController?.dispose();
-    this._cancelTimer();
-    clearTimeout(this._pendingMove);
-    this._pendingMove = undefined;
+    this._stopClocks();
+  }
+
+  /** Stops the countdown and any pending move where they are, while the exam is covered. */
+  pause(): void {
+    if (this._paused) return;
+    this._paused = true;
+    this._stopClocks();
+  }
+
+  /** Goes on after `pause`: the countdown from where it stood, a pending move a full pause later. */
+  resume(): void {
+    if (!this._paused || this._closed) return;
+    this._paused = false;
+    if (this._answered) this._scheduleMove();
+    else if (!this.isWaitingForBank) this._tick();
   }
 
   loadQuestionsData(): void {
@@ -101,6 +130,12 @@ export class ExamController extends Controller {
     if (this._closed || this.questionList.length === 0) return;
     this.remainingSeconds = SECONDS_PER_QUESTION;
     this.update();
+    if (!this._paused) this._tick();
+  }
+
+  private _tick(): void {
+    this._cancelTimer();
+    if (this.questionList.length === 0) return;
     const timer = setInterval(() => {
       if (this.remainingSeconds !== 0) {
         this.remainingSeconds--;
@@ -120,7 +155,7 @@ export class ExamController extends Controller {
    * while its marks are shown, and taps on a question that is sliding away, are ignored.
    */
   answerQuestion(selectedOption: number, question: QuestionModel): void {
-    if (this._closed || this._pendingMove !== undefined) return;
+    if (this._closed || this._answered) return;
     if (question !== this.questionList.items[this.currentQuestion - 1]) return;
     if (selectedOption === question.rightAnswer) {
       this._rightAnswer.value = selectedOption;
@@ -132,8 +167,14 @@ export class ExamController extends Controller {
     }
     this.update();
     this._cancelTimer();
+    this._answered = true;
+    if (!this._paused) this._scheduleMove();
+  }
+
+  private _scheduleMove(): void {
     this._pendingMove = setTimeout(() => {
       this._pendingMove = undefined;
+      this._answered = false;
       this.goToNextPage();
       this.startTimer();
     }, ANSWER_PAUSE_MS);
@@ -171,6 +212,12 @@ export class ExamController extends Controller {
   private _cancelTimer(): void {
     clearInterval(this._timer);
     this._timer = undefined;
+  }
+
+  private _stopClocks(): void {
+    this._cancelTimer();
+    clearTimeout(this._pendingMove);
+    this._pendingMove = undefined;
   }
 }
 

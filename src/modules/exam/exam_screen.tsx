@@ -3,7 +3,9 @@ import { SvgIconView } from '../../core/common_views/svg_icon_view';
 import { CustomStyle, CustomTextStyles } from '../../core/utils/values/custom_text_styles';
 import { prepareFonts } from '../../core/utils/values/prepare_fonts';
 import { dh, dw } from '../../framework/design_units';
+import { useEffect } from 'preact/hooks';
 import { PageView } from '../../framework/page_view';
+import { useRouteOnTop } from '../../framework/route_on_top';
 import { useController, useUpdates } from '../../framework/use_controller';
 import { AppColors, useTheme } from '../../themes/custom_theme';
 import { ExamController } from './exam_controller';
@@ -35,6 +37,9 @@ export function ExamScreen() {
   const _examController = useController(ExamController);
   const questions = _examController.questionList.items;
   const hasQuestions = questions.length > 0;
+  const onTop = useRouteOnTop();
+  // A dialog over the exam (the rating prompt, say) must not cost the learner time.
+  useEffect(() => (onTop ? _examController.resume() : _examController.pause()), [onTop]);
 
   return (
     <>
@@ -54,6 +59,8 @@ export function ExamScreen() {
             />
             <ExamScoreBar controller={_examController} />
           </>
+        ) : _examController.isWaitingForBank ? (
+          <WaitingForBank />
         ) : (
           <EmptyExam />
         )}
@@ -89,6 +96,15 @@ function ExamScoreBar({ controller }: { controller: ExamController }) {
       right={controller.rightAnswerCount}
       wrong={controller.wrongAnswerCount}
     />
+  );
+}
+
+/** A quiet wait for the bank: no text, and a ring only if the wait lasts. */
+function WaitingForBank() {
+  return (
+    <div class="exam-waiting" aria-busy="true">
+      <span class="exam-waiting-ring" style={{ width: dw(28), height: dw(28) }} />
+    </div>
   );
 }
 

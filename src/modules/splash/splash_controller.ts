@@ -43,6 +43,8 @@ export class SplashController extends Controller {
       await this._databaseManager.loadAllOfficeCodes();
     } catch (error) {
       printlog(String(error));
+    } finally {
+      this._databaseManager.markLoaded();
     }
   }
 

@@ -2,7 +2,7 @@ const NOTICE_MS = 2500;
 
 /**
  * A short message near the bottom of the page that goes away by itself, like a phone's toast.
- * The platform's own texts are English, as the toolkit's built-in texts are.
+ * It takes the width its text needs, up to 80 % of the screen.
  */
 export function showNotice(text: string, doc: Document = document): void {
   doc.querySelector('[data-platform-notice]')?.remove();
@@ -15,7 +15,10 @@ export function showNotice(text: string, doc: Document = document): void {
     left: '50%',
     bottom: 'calc(48px + env(safe-area-inset-bottom))',
     transform: 'translateX(-50%)',
+    // Centred by its left edge at half the page, it would otherwise wrap at the other half.
+    width: 'max-content',
     maxWidth: '80vw',
+    boxSizing: 'border-box',
     padding: '10px 16px',
     borderRadius: '20px',
     background: 'rgba(40, 40, 44, 0.92)',

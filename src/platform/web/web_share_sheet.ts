@@ -1,5 +1,6 @@
 import type { ShareSheet } from '../share';
 import { showNotice } from './notice';
+import { noticeText } from '../notice_texts';
 
 interface ShareCapable {
   share?(data: { text: string }): Promise<void>;
@@ -35,9 +36,9 @@ export class WebShareSheet implements ShareSheet {
   private async _copy(text: string): Promise<void> {
     try {
       await this._navigator.clipboard!.writeText(text);
-      this._notice('Link copied to the clipboard');
+      this._notice(noticeText('linkCopied'));
     } catch {
-      this._notice('Sharing is not available here');
+      this._notice(noticeText('sharingUnavailable'));
     }
   }
 }

@@ -39,6 +39,13 @@ describe('AppConfigService theme', () => {
     expect(saved('isDarkModeOn')).toBe(2);
   });
 
+  it('starts dark over a theme saved as text, and reports it', async () => {
+    await fake.preferenceStore.set('isDarkModeOn', { type: 'string', value: '1' });
+    const service = await new AppConfigService().init();
+    expect(service.isDarkMode).toBe(true);
+    expect(fake.crashReports).toHaveLength(1);
+  });
+
   it('still starts when crash reporting cannot be initialised', async () => {
     installFakePlatform({
       firebase: { initializeApp: () => Promise.reject(new Error('no network')) },
@@ -73,6 +80,14 @@ describe('AppConfigService language', () => {
     expect(service.selectedLanguage).toBe('en_US');
     expect(saved('selectedLanguage')).toBeUndefined();
     expect(translations.locale).toBeNull();
+  });
+
+  it('sets English over a language saved as a number', async () => {
+    await fake.preferenceStore.set('selectedLanguage', { type: 'int', value: 3 });
+    const service = new AppConfigService();
+    await service.loadSelectedLanguage();
+    expect(service.selectedLanguage).toBe('en_US');
+    expect(translations.locale).toEqual({ languageCode: 'en', countryCode: 'US' });
   });
 
   it.each(['ta', 'tamil_in_x', 'TA_in', 'ta_IN_x'])(

@@ -55,12 +55,25 @@ describe('PreferenceManagerImpl', () => {
   });
 
   it.each([
-    ['getInt', { type: 'string', value: '2' }],
-    ['getString', { type: 'int', value: 2 }],
-    ['getBool', { type: 'int', value: 1 }],
-  ] as const)('fails %s of a value of another type', async (read, stored) => {
+    ['getInt', { type: 'string', value: '2' }, 0],
+    ['getString', { type: 'int', value: 2 }, ''],
+    ['getBool', { type: 'int', value: 1 }, false],
+  ] as const)('reads %s of a value of another type as absent', async (read, stored, absent) => {
     await fake.preferenceStore.set('key', stored);
-    await expect(new PreferenceManagerImpl()[read]('key')).rejects.toThrow(TypeError);
+    expect(await new PreferenceManagerImpl()[read]('key')).toBe(absent);
+  });
+
+  it('reports a wrongly typed value once per key, however often it is read', async () => {
+    await fake.preferenceStore.set('isDarkModeOn', { type: 'string', value: '1' });
+    await fake.preferenceStore.set('selectedLanguage', { type: 'int', value: 3 });
+    const first = new PreferenceManagerImpl();
+    const second = new PreferenceManagerImpl();
+    for (const prefs of [first, second, first]) await prefs.getInt('isDarkModeOn');
+    await second.getString('selectedLanguage');
+    expect(fake.crashReports.map((report) => report.error)).toEqual([
+      'TypeError: "isDarkModeOn" holds a value of type string, not int',
+      'TypeError: "selectedLanguage" holds a value of type int, not string',
+    ]);
   });
 
   it('fails every operation when the store cannot be opened', async () => {

@@ -3,7 +3,14 @@ import type { QuestionModel } from '../../../src/data/models/questions_model';
 import { navigation } from '../../../src/framework/navigation';
 import { registry } from '../../../src/framework/registry';
 import { ExamController } from '../../../src/modules/exam/exam_controller';
-import { advance, makeBank, setUpExamWorld, wrongOptionOf, type ExamWorld } from './exam_fixture';
+import {
+  advance,
+  flushPromises,
+  makeBank,
+  setUpExamWorld,
+  wrongOptionOf,
+  type ExamWorld,
+} from './exam_fixture';
 
 const BANK = makeBank(40);
 
@@ -16,9 +23,9 @@ const answerWrong = () => exam.answerQuestion(wrongOptionOf(onScreen()), onScree
 const notifications = () => exam.updates;
 
 /** Home with the exam pushed over it, drawn from `bank`. */
-const begin = (bank: readonly QuestionModel[] = BANK, language = 'en_US') => {
+const begin = async (bank: readonly QuestionModel[] = BANK, language = 'en_US') => {
   world = setUpExamWorld(bank, language);
-  exam = world.openExam();
+  exam = await world.openExam();
 };
 
 beforeEach(() => {
@@ -157,6 +164,65 @@ describe('ExamController answers', () => {
   });
 });
 
+describe('ExamController paused', () => {
+  beforeEach(() => begin());
+
+  it('holds the countdown while paused and goes on from where it stood', () => {
+    advance(4000);
+    exam.pause();
+    advance(20_000);
+    expect(exam.remainingSeconds).toBe(26);
+    expect(vi.getTimerCount()).toBe(0);
+    exam.resume();
+    advance(1000);
+    expect(exam.remainingSeconds).toBe(25);
+  });
+
+  it('holds the move after an answer and makes it a full pause after resuming', () => {
+    answerRight();
+    advance(500);
+    exam.pause();
+    advance(5000);
+    expect(exam.currentQuestion).toBe(1);
+    exam.resume();
+    advance(999);
+    expect(exam.currentQuestion).toBe(1);
+    advance(1);
+    expect(exam.currentQuestion).toBe(2);
+    expect(exam.remainingSeconds).toBe(30);
+  });
+});
+
+describe('ExamController waiting for the bank', () => {
+  it('draws nothing and counts nothing down until the bank has loaded', async () => {
+    let loaded!: () => void;
+    world = setUpExamWorld(BANK, 'en_US', new Promise((resolve) => (loaded = resolve)));
+    exam = await world.openExam();
+    advance(60_000);
+    expect(exam.isWaitingForBank).toBe(true);
+    expect(exam.questionList.length).toBe(0);
+    expect(world.names()).toEqual(['/homeScreen', '/examScreen']);
+    loaded();
+    await flushPromises();
+    expect(exam.isWaitingForBank).toBe(false);
+    expect(exam.questionList.length).toBe(15);
+    expect(exam.remainingSeconds).toBe(30);
+    advance(1000);
+    expect(exam.remainingSeconds).toBe(29);
+  });
+
+  it('draws nothing for an exam left before the bank has loaded', async () => {
+    let loaded!: () => void;
+    world = setUpExamWorld(BANK, 'en_US', new Promise((resolve) => (loaded = resolve)));
+    exam = await world.openExam();
+    world.navigator.back();
+    loaded();
+    await flushPromises();
+    expect(exam.questionList.length).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('ExamController leaving', () => {
   beforeEach(() => begin());
 
@@ -176,17 +242,17 @@ describe('ExamController leaving', () => {
 });
 
 describe('ExamController draw', () => {
-  it('asks the bank for the selected language', () => {
-    begin(BANK, 'ta_IN');
+  it('asks the bank for the selected language', async () => {
+    await begin(BANK, 'ta_IN');
     expect(world.requestedLocales).toEqual(['ta_IN']);
   });
 
-  it('draws 15 distinct questions of the bank, independently each time, leaving its order', () => {
-    begin();
+  it('draws 15 distinct questions of the bank, independently each time, leaving its order', async () => {
+    await begin();
     const order = BANK.map((q) => q.questionNumber);
     const first = exam.questionList.items.map((q) => q.questionNumber);
     world.navigator.back();
-    const second = world.openExam().questionList.items.map((q) => q.questionNumber);
+    const second = (await world.openExam()).questionList.items.map((q) => q.questionNumber);
     for (const draw of [first, second]) {
       expect(draw).toHaveLength(15);
       expect(new Set(draw).size).toBe(15);
@@ -197,7 +263,7 @@ describe('ExamController draw', () => {
     expect(BANK.map((q) => q.questionNumber)).toEqual(order);
   });
 
-  it('appends the draw one question at a time', () => {
+  it('appends the draw one question at a time', async () => {
     world = setUpExamWorld(BANK);
     const sizes: number[] = [];
     const original = ExamController.prototype.onInit;
@@ -207,13 +273,13 @@ describe('ExamController draw', () => {
       this.questionList.signal.subscribe((items) => sizes.push(items.length));
       original.call(this);
     });
-    world.openExam();
+    await world.openExam();
     spy.mockRestore();
     expect(sizes).toEqual(Array.from({ length: 16 }, (_, i) => i));
   });
 
-  it('gives an exam over the whole bank when it holds fewer than 15 questions', () => {
-    begin(makeBank(4));
+  it('gives an exam over the whole bank when it holds fewer than 15 questions', async () => {
+    await begin(makeBank(4));
     expect(exam.questionList.length).toBe(4);
     for (let n = 1; n <= 4; n++) {
       answerRight();
@@ -223,8 +289,8 @@ describe('ExamController draw', () => {
     expect(world.navigator.arguments).toEqual({ right: 4, wrong: 0 });
   });
 
-  it('runs no countdown over an empty bank, and back still leads home', () => {
-    begin([]);
+  it('runs no countdown over an empty bank, and back still leads home', async () => {
+    await begin([]);
     expect(exam.questionList.length).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
     advance(60_000);

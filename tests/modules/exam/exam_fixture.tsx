@@ -40,15 +40,22 @@ export interface ExamWorld {
   readonly adRequests: { count: number };
   readonly appConfig: AppConfigService;
   names(): string[];
-  /** Pushes "/examScreen" from home, as the exam tile does, and returns its controller. */
-  openExam(): ExamController;
+  /**
+   * Pushes "/examScreen" from home, as the exam tile does, and returns its controller once the
+   * exam has had the bank (at once, unless the world was set up with a bank still loading).
+   */
+  openExam(): Promise<ExamController>;
 }
 
 /**
  * Home below, the exam and result routes with their real registrations, a bank per locale, and
  * a home controller that only counts advertisement requests. Call with fake timers installed.
  */
-export function setUpExamWorld(bank: readonly QuestionModel[], language = 'en_US'): ExamWorld {
+export function setUpExamWorld(
+  bank: readonly QuestionModel[],
+  language = 'en_US',
+  bankLoaded: Promise<void> = Promise.resolve(),
+): ExamWorld {
   installFakePlatform();
   const requestedLocales: string[] = [];
   const adRequests = { count: 0 };
@@ -57,6 +64,7 @@ export function setUpExamWorld(bank: readonly QuestionModel[], language = 'en_US
       requestedLocales.push(key);
       return bank;
     },
+    whenLoaded: () => bankLoaded,
   } as unknown as DatabaseManager;
   registry.put(DatabaseManager, database, { permanent: true });
   const appConfig = new AppConfigService();
@@ -92,11 +100,18 @@ export function setUpExamWorld(bank: readonly QuestionModel[], language = 'en_US
     adRequests,
     appConfig,
     names: () => navigator.stack.value.map((entry) => entry.name),
-    openExam: () => {
+    openExam: async () => {
       navigator.push('/examScreen');
-      return registry.find(ExamController);
+      const exam = registry.find(ExamController);
+      await flushPromises();
+      return exam;
     },
   };
 }
 
 export const advance = (ms: number) => vi.advanceTimersByTime(ms);
+
+/** Lets settled promises run their callbacks; fake timers leave them alone. */
+export const flushPromises = async (): Promise<void> => {
+  for (let i = 0; i < 3; i++) await Promise.resolve();
+};

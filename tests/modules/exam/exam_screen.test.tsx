@@ -18,9 +18,13 @@ let exam: ExamController;
 
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
-function openExamScreen(bank: readonly QuestionModel[] = makeBank(30), theme?: AppTheme) {
-  world = setUpExamWorld(bank);
-  exam = world.openExam();
+async function openExamScreen(
+  bank: readonly QuestionModel[] = makeBank(30),
+  theme?: AppTheme,
+  bankLoaded?: Promise<void>,
+) {
+  world = setUpExamWorld(bank, 'en_US', bankLoaded);
+  exam = await world.openExam();
   render(
     <ThemeContext.Provider value={theme ?? CustomThemes.darkTheme}>
       <RouterView navigator={world.navigator} />
@@ -55,8 +59,8 @@ afterEach(() => {
 });
 
 describe('ExamScreen', () => {
-  it('opens on question 1 with the chip at 30 s and the score at 0 and 0', () => {
-    openExamScreen();
+  it('opens on question 1 with the chip at 30 s and the score at 0 and 0', async () => {
+    await openExamScreen();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Exam');
     expect(chip()).toBe('30 s');
     expect(onScreenPage().querySelector('h2')!.textContent).toBe(
@@ -68,8 +72,8 @@ describe('ExamScreen', () => {
     expect(chip()).toBe('29 s');
   });
 
-  it('does not tell the right option from the others before the answer', () => {
-    openExamScreen();
+  it('does not tell the right option from the others before the answer', async () => {
+    await openExamScreen();
     const shapes = cardsOnScreen().map((card) =>
       card
         .getAttributeNames()
@@ -83,8 +87,8 @@ describe('ExamScreen', () => {
   it.each([
     { kind: 'right', pick: (q: QuestionModel) => q.rightAnswer, counts: ['1', '0'] },
     { kind: 'wrong', pick: wrongOptionOf, counts: ['0', '1'] },
-  ])('marks a $kind answer and counts it at the same moment', ({ pick, counts }) => {
-    openExamScreen();
+  ])('marks a $kind answer and counts it at the same moment', async ({ pick, counts }) => {
+    await openExamScreen();
     const question = questionOnScreen();
     const chosen = pick(question);
     fireEvent.click(cardsOnScreen()[chosen - 1]!);
@@ -100,8 +104,8 @@ describe('ExamScreen', () => {
     expect(chip()).toBe('30 s');
   });
 
-  it('slides the next question in unmarked, keeping only the neighbours mounted', () => {
-    openExamScreen();
+  it('slides the next question in unmarked, keeping only the neighbours mounted', async () => {
+    await openExamScreen();
     // The first frame holds the page on screen alone; its neighbour follows right after.
     expect(examRoute().querySelectorAll('.page-view-page')).toHaveLength(1);
     advance(50);
@@ -118,8 +122,8 @@ describe('ExamScreen', () => {
 
   it.each([CustomThemes.lightTheme, CustomThemes.darkTheme])(
     'keeps the marks green and red with white text in the $brightness theme',
-    (theme) => {
-      openExamScreen(makeBank(30), theme);
+    async (theme) => {
+      await openExamScreen(makeBank(30), theme);
       const question = questionOnScreen();
       fireEvent.click(cardsOnScreen()[wrongOptionOf(question) - 1]!);
       const right = cardsOnScreen()[question.rightAnswer - 1]!;
@@ -136,28 +140,57 @@ describe('ExamScreen', () => {
   it.each([
     { name: 'with', image: 'stop_sign', text: 'Stop \\at the\\ line', shown: 'Stop at the line' },
     { name: 'without', image: undefined, text: 'Plain', shown: 'Plain' },
-  ])('shows a question $name a picture, its text without backslashes', ({ image, text, shown }) => {
-    const question = new QuestionModel({
-      questionNumber: 1,
-      question: text,
-      option1: 'a',
-      option2: 'b',
-      option3: 'c',
-      rightAnswer: 2,
-      imageForQuestion: image,
-    });
-    openExamScreen([question]);
-    expect(onScreenPage().querySelector('h2')!.textContent).toBe(`1) ${shown}`);
-    const picture = onScreenPage().querySelector('img');
-    if (image) expect(picture!.getAttribute('src')).toMatch(/assets\/images\/stop_sign\.png$/);
-    else expect(picture).toBeNull();
-  });
+  ])(
+    'shows a question $name a picture, its text without backslashes',
+    async ({ image, text, shown }) => {
+      const question = new QuestionModel({
+        questionNumber: 1,
+        question: text,
+        option1: 'a',
+        option2: 'b',
+        option3: 'c',
+        rightAnswer: 2,
+        imageForQuestion: image,
+      });
+      await openExamScreen([question]);
+      expect(onScreenPage().querySelector('h2')!.textContent).toBe(`1) ${shown}`);
+      const picture = onScreenPage().querySelector('img');
+      if (image) expect(picture!.getAttribute('src')).toMatch(/assets\/images\/stop_sign\.png$/);
+      else expect(picture).toBeNull();
+    },
+  );
 
-  it('says that nothing is loaded over an empty bank, without a countdown, and goes back', () => {
-    openExamScreen([]);
+  it('says that nothing is loaded over an empty bank, without a countdown, and goes back', async () => {
+    await openExamScreen([]);
     expect(examRoute().textContent).toContain('No questions are loaded.');
     expect(screen.queryByRole('timer')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(world.names()).toEqual(['/homeScreen']);
+  });
+
+  it('waits quietly for a bank still loading, then starts on question 1 at 30 s', async () => {
+    let loaded!: () => void;
+    await openExamScreen(makeBank(30), undefined, new Promise((resolve) => (loaded = resolve)));
+    advance(5000);
+    expect(examRoute().querySelector('[aria-busy="true"]')).not.toBeNull();
+    expect(examRoute().textContent).not.toContain('No questions are loaded.');
+    expect(screen.queryByRole('timer')).toBeNull();
+    await act(async () => loaded());
+    expect(examRoute().querySelector('[aria-busy]')).toBeNull();
+    expect(onScreenPage().querySelector('h2')!.textContent).toMatch(/^1\) /);
+    expect(chip()).toBe('30 s');
+    advance(1000);
+    expect(chip()).toBe('29 s');
+  });
+
+  it('stands still while a dialog covers it and goes on when the dialog closes', async () => {
+    await openExamScreen();
+    advance(3000);
+    act(() => void world.navigator.openDialog('/ratingDialog', () => <p>rate</p>));
+    advance(10_000);
+    expect(chip()).toBe('27 s');
+    act(() => world.navigator.back());
+    advance(1000);
+    expect(chip()).toBe('26 s');
   });
 });

@@ -8,7 +8,7 @@ import { parseLocaleKey, translations } from '../../../src/framework/translation
 import { ExamController } from '../../../src/modules/exam/exam_controller';
 import { ExamResultController } from '../../../src/modules/exam_result/exam_result_controller';
 import { CustomThemes, ThemeContext, type AppTheme } from '../../../src/themes/custom_theme';
-import { makeBank, setUpExamWorld, type ExamWorld } from '../exam/exam_fixture';
+import { flushPromises, makeBank, setUpExamWorld, type ExamWorld } from '../exam/exam_fixture';
 
 // The animation itself is AnimationView's concern; here only which asset it is given matters.
 vi.mock('../../../src/core/common_views/animation_view', () => ({
@@ -20,9 +20,9 @@ vi.mock('../../../src/core/common_views/animation_view', () => ({
 let world: ExamWorld;
 
 /** Home, then the exam replaced by its result with these counts, as `finishQuiz` leaves it. */
-function openResult(right: number, wrong: number, theme: AppTheme = CustomThemes.darkTheme) {
+async function openResult(right: number, wrong: number, theme: AppTheme = CustomThemes.darkTheme) {
   world = setUpExamWorld(makeBank(30));
-  world.openExam();
+  await world.openExam();
   world.navigator.replace('/examResultScreen', { arguments: { right, wrong } });
   render(
     <ThemeContext.Provider value={theme}>
@@ -61,8 +61,8 @@ describe('ExamResultScreen', () => {
     { right: 7, wrong: 0, pass: false },
     { right: 0, wrong: 0, pass: false },
     { right: 15, wrong: 0, pass: true },
-  ])('right $right, wrong $wrong: pass is $pass', ({ right, wrong, pass }) => {
-    const controller = openResult(right, wrong);
+  ])('right $right, wrong $wrong: pass is $pass', async ({ right, wrong, pass }) => {
+    const controller = await openResult(right, wrong);
     expect(controller.isPass).toBe(pass);
     const asset = pass ? 'assets/lottie/trophy.json' : 'assets/lottie/sad_face.json';
     expect(resultRoute().querySelector('.animation-view')!.getAttribute('data-asset')).toBe(asset);
@@ -72,23 +72,23 @@ describe('ExamResultScreen', () => {
     expect(score()).toEqual([String(right), String(wrong)]);
   });
 
-  it('gives the same animation for the light and the dark theme', () => {
-    openResult(3, 12, CustomThemes.lightTheme);
+  it('gives the same animation for the light and the dark theme', async () => {
+    await openResult(3, 12, CustomThemes.lightTheme);
     const view = resultRoute().querySelector('.animation-view')!;
     expect(view.getAttribute('data-light-asset')).toBe('assets/lottie/sad_face.json');
     expect(view.getAttribute('data-asset')).toBe('assets/lottie/sad_face.json');
   });
 
-  it('asks once for an advertisement per result, without waiting for it', () => {
-    openResult(9, 6);
+  it('asks once for an advertisement per result, without waiting for it', async () => {
+    await openResult(9, 6);
     expect(world.adRequests.count).toBe(1);
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     act(() => void vi.advanceTimersByTime(5000));
     expect(world.adRequests.count).toBe(1);
   });
 
-  it('retries with a fresh exam in place of the result; back from it leads home', () => {
-    openResult(9, 6);
+  it('retries with a fresh exam in place of the result; back from it leads home', async () => {
+    await openResult(9, 6);
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(world.names()).toEqual(['/homeScreen', '/examScreen']);
     expect(registry.isRegistered(ExamResultController)).toBe(false);
@@ -100,18 +100,19 @@ describe('ExamResultScreen', () => {
     expect(world.names()).toEqual(['/homeScreen']);
   });
 
-  it('goes back home with "Go Back"', () => {
-    openResult(2, 13);
+  it('goes back home with "Go Back"', async () => {
+    await openResult(2, 13);
     fireEvent.click(screen.getByRole('button', { name: 'Go Back' }));
     expect(world.names()).toEqual(['/homeScreen']);
   });
 });
 
 describe('ExamResultController', () => {
-  it('shows the result of the exam just finished, after a retry too', () => {
-    openResult(9, 6);
+  it('shows the result of the exam just finished, after a retry too', async () => {
+    await openResult(9, 6);
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     const exam = registry.find(ExamController);
+    await flushPromises();
     for (let n = 0; n < 15; n++) {
       const question = exam.questionList.items[exam.currentQuestion - 1]!;
       exam.answerQuestion(n < 3 ? question.rightAnswer : (question.rightAnswer % 3) + 1, question);

@@ -33,6 +33,7 @@ describe('SplashController.loadDataBase', () => {
     expect(manager.signsForLocale('kn_IN')).toHaveLength(2);
     expect(manager.allRTOOffices).toHaveLength(3);
     expect(platform.logs).toEqual([]);
+    await expect(manager.whenLoaded()).resolves.toBeUndefined();
   });
 
   it('stops and logs when the questions database cannot be opened', async () => {
@@ -58,5 +59,7 @@ describe('SplashController.loadDataBase', () => {
     const manager = registry.find(DatabaseManager);
     expect(manager.questionsForLocale('en_US')).toEqual([]);
     expect(manager.allRTOOffices).toEqual([]);
+    // Whoever waits for the bank is released by a failed load too.
+    await expect(manager.whenLoaded()).resolves.toBeUndefined();
   });
 });

@@ -97,6 +97,7 @@ describe('SplashScreen', () => {
       DatabaseManager,
       {
         initalizeDataBase: () => Promise.reject(new Error('disk full')),
+        markLoaded: () => {},
       } as unknown as DatabaseManager,
       { permanent: true },
     );

@@ -154,6 +154,21 @@ describe('invalid content fails the build with a message naming the file and the
       'signs/en.json, sign 1: "picture" is missing',
     ],
     [
+      'a sign without its group',
+      withEntry('signs/en.json', 0, { group: undefined }),
+      'signs/en.json, sign 2: "group" is missing',
+    ],
+    [
+      'a sign in a group the schedule does not have',
+      withEntry('signs/en.json', 0, { group: 'warning' }),
+      'signs/en.json, sign 2: "group" must be one of "mandatory", "cautionary", "informatory", got "warning"',
+    ],
+    [
+      'a sign translation that repeats the group',
+      withEntry('signs/hi.json', 0, { group: 'mandatory' }),
+      'signs/hi.json, sign 1: "group" comes from the English entry; leave it out of a translation',
+    ],
+    [
       'a picture name with a path in it',
       withEntry(EN, 0, { picture: '../stop' }),
       'questions/en/a.json, question 10: "picture" must be a file name in pictures/',

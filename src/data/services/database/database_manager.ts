@@ -53,6 +53,19 @@ export class DatabaseManager {
 
   private readonly _allRTOOffices: RTOOfficeModel[] = [];
 
+  private _loadOver!: () => void;
+  private readonly _loaded = new Promise<void>((resolve) => (this._loadOver = resolve));
+
+  /** Settles once the start-up load is over, whether it filled the lists or failed. */
+  whenLoaded(): Promise<void> {
+    return this._loaded;
+  }
+
+  /** Called by the start-up load when it is over; releases whoever waits in `whenLoaded`. */
+  markLoaded(): void {
+    this._loadOver();
+  }
+
   /** Every office in code order; read by the RTO code directory. */
   get allRTOOffices(): readonly RTOOfficeModel[] {
     return this._allRTOOffices;

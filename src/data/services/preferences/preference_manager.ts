@@ -1,4 +1,7 @@
-/** Typed access to the saved preferences; an absent key reads as 0, "" or false. */
+/**
+ * Typed access to the saved preferences; an absent key, or one holding a value of another type,
+ * reads as 0, "" or false.
+ */
 export interface PreferenceManager {
   getInt(key: string): Promise<number>;
   setInt(key: string, value: number): Promise<boolean>;

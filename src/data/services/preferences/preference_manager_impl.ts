@@ -8,6 +8,17 @@ interface ValueTypes {
   bool: boolean;
 }
 
+// Keys already reported, per store: the store is one per process, so each is reported once.
+const _reported = new WeakMap<KeyValueStore, Set<string>>();
+
+function _reportOnce(store: KeyValueStore, key: string, error: TypeError): void {
+  const keys = _reported.get(store) ?? new Set<string>();
+  _reported.set(store, keys);
+  if (keys.has(key)) return;
+  keys.add(key);
+  void platform().crashReporter.recordError(error, error.stack);
+}
+
 export class PreferenceManagerImpl implements PreferenceManager {
   private readonly _store: Promise<KeyValueStore> = platform().preferences.open();
 
@@ -40,9 +51,19 @@ export class PreferenceManagerImpl implements PreferenceManager {
     type: T,
     fallback: ValueTypes[T],
   ): Promise<ValueTypes[T]> {
-    const stored = (await this._store).get(key);
+    const store = await this._store;
+    const stored = store.get(key);
     if (stored === undefined) return fallback;
-    if (stored.type !== type) throw new TypeError(`"${key}" holds a ${stored.type}, not a ${type}`);
+    if (stored.type !== type) {
+      // Not what the app writes (an older version, a hand edit): read it as never saved, as an
+      // unreadable entry is, rather than stopping start-up on it.
+      _reportOnce(
+        store,
+        key,
+        new TypeError(`"${key}" holds a value of type ${stored.type}, not ${type}`),
+      );
+      return fallback;
+    }
     return stored.value as ValueTypes[T];
   }
 
