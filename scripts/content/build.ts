@@ -2,6 +2,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildContent } from './build_content';
+import { officeReport } from './office_report';
 import { ContentError } from './problems';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -12,6 +13,9 @@ try {
     outputDir: path.join(root, 'public', 'assets'),
     log: (line) => console.log(line),
   });
+  for (const line of officeReport(summary.directory.offices, summary.directory.dropped)) {
+    console.log(line);
+  }
   const time = summary.milliseconds;
   console.log(
     `content: ${summary.questions} questions and ${summary.signs} signs in each of ` +

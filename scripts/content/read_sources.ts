@@ -22,6 +22,8 @@ export interface RawSources {
   /** Sign files of each language that has one. */
   signs: Map<ContentLanguage, SourceFile>;
   offices: SourceFile | undefined;
+  /** The STD codes and PIN ranges of districts, when the file exists. */
+  districts: SourceFile | undefined;
   /** Pictures by name (file name without ".svg"), sorted by name. */
   pictures: Map<string, PictureSource>;
   /** JSON files that could not be parsed (already reported). */
@@ -35,7 +37,8 @@ export async function readSources(
   const sources: RawSources = {
     questions: await _readQuestions(reader),
     signs: await _readSigns(reader),
-    offices: await _readOffices(reader),
+    offices: await _readOfficeFile(reader, 'offices.json'),
+    districts: await _readOfficeFile(reader, 'districts.json'),
     pictures: await _readPictures(sourceDir),
     unreadable: reader.unreadable,
   };
@@ -91,11 +94,11 @@ async function _readSigns(reader: _Reader): Promise<Map<ContentLanguage, SourceF
   return byLanguage;
 }
 
-async function _readOffices(reader: _Reader): Promise<SourceFile | undefined> {
+async function _readOfficeFile(reader: _Reader, name: string): Promise<SourceFile | undefined> {
   const present = (await _list(path.join(reader.sourceDir, 'offices'))).some(
-    (entry) => entry.isFile() && entry.name === 'offices.json',
+    (entry) => entry.isFile() && entry.name === name,
   );
-  return present ? _readJson(reader, 'offices/offices.json') : undefined;
+  return present ? _readJson(reader, `offices/${name}`) : undefined;
 }
 
 async function _readPictures(sourceDir: string): Promise<Map<string, PictureSource>> {

@@ -10,6 +10,7 @@ import {
   type TranslatedQuestion,
   type TranslatedSign,
 } from './check_entries';
+import { checkDistrictTable, type DistrictTable } from './district_table';
 import { CONTENT_LANGUAGES, MASTER_LANGUAGE, type ContentLanguage } from './languages';
 import type { Problem } from './problems';
 import type { PictureSource, RawSources } from './read_sources';
@@ -23,6 +24,8 @@ export interface ValidatedContent {
   /** Translated signs of each language that has a file. */
   signTranslations: Map<ContentLanguage, TranslatedSign[]>;
   offices: Office[];
+  /** STD codes and PIN ranges of the districts that have them; empty without the file. */
+  districts: DistrictTable;
   pictures: Map<string, PictureSource>;
 }
 
@@ -52,6 +55,9 @@ export function validateSources(sources: RawSources): {
   }
   const offices = sources.offices ? checkOffices(sources.offices, problems) : [];
   _checkUniqueCodes(offices, problems);
+  const districts = sources.districts
+    ? checkDistrictTable(sources.districts, problems)
+    : new Map<string, never>();
 
   const reportUnused = questionsReadable && signsReadable;
   _checkPictures(questions, signs, sources.pictures, reportUnused, problems);
@@ -63,6 +69,7 @@ export function validateSources(sources: RawSources): {
       signs,
       signTranslations,
       offices,
+      districts,
       pictures: sources.pictures,
     },
     problems,
