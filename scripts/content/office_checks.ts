@@ -1,4 +1,4 @@
-import { districtFacts, type DistrictTable } from './district_table';
+import { districtFacts, type DistrictFacts, type DistrictTable } from './district_table';
 
 /** The parts of an office the plausibility checks look at. */
 export interface OfficeDetails {
@@ -33,31 +33,28 @@ export function checkOfficeDetails<T extends OfficeDetails>(
   table: DistrictTable,
 ): { offices: T[]; dropped: DroppedDetail[] } {
   const dropped: DroppedDetail[] = [];
-  const numbers = offices.map((office) => _readPhone(office.phone));
+  const facts = offices.map((office) => districtFacts(table, office.state, office.district));
+  const numbers = offices.map((office, index) =>
+    _readPhone(office.phone).map((number) => _withOwnCheck(number, office, facts[index])),
+  );
   const shared = _sharedNumbers(offices, numbers);
   const sameEnding = _sameEndings(offices, numbers);
 
   const checked = offices.map((office, index) => {
-    const facts = districtFacts(table, office.state, office.district);
     const kept: string[] = [];
     for (const number of numbers[index] ?? []) {
       const reason =
-        number.invalid ??
-        (number.std !== undefined && facts && facts.std.length > 0 && !facts.std.includes(number.std)
-          ? `STD code ${number.std} is not one of ${office.district} (${facts.std.join(', ')})`
-          : undefined) ??
-        (/(\d)\1{5}/.test(number.local) ? 'looks filled in (six same digits in a row)' : undefined) ??
-        shared.get(`${index} ${number.digits}`) ??
-        sameEnding.get(number.digits);
+        number.reason ?? shared.get(`${index} ${number.digits}`) ?? sameEnding.get(number.digits);
       if (reason === undefined) kept.push(number.text);
       else dropped.push({ code: office.code, detail: 'phone', value: number.written, reason });
     }
 
     let address = office.address;
     const pin = address?.match(/\b(\d{6})\b(?!.*\b\d{6}\b)/)?.[1];
-    if (address !== undefined && pin !== undefined && facts && facts.pin.length > 0) {
-      if (!facts.pin.some((prefix) => pin.startsWith(prefix))) {
-        const ranges = facts.pin.map((prefix) => `${prefix}…`).join(', ');
+    const pins = facts[index]?.pin ?? [];
+    if (address !== undefined && pin !== undefined && pins.length > 0) {
+      if (!pins.some((prefix) => pin.startsWith(prefix))) {
+        const ranges = pins.map((prefix) => `${prefix}…`).join(', ');
         dropped.push({
           code: office.code,
           detail: 'address',
@@ -84,8 +81,10 @@ interface _Number {
   local: string;
   /** The STD code of a landline, with its leading 0. */
   std?: string;
-  /** Why the text is not a phone number at all. */
-  invalid?: string;
+  /** Not ten or eleven digits: no number at all, so it cannot be shared either. */
+  malformed?: boolean;
+  /** Why the number is dropped whatever the other offices give. */
+  reason?: string;
 }
 
 // Landlines are written with the STD code set apart ("0831-2470100", "+91-172-2700341"); a
@@ -117,11 +116,28 @@ function _readPhone(phone: string): _Number[] {
         text: written,
         digits: written,
         local: written,
-        invalid: `has ${count} digits; a landline has 11 (0, STD code, number), a mobile 10`,
+        malformed: true,
+        reason: `has ${count} digits; a landline has 11 (0, STD code, number), a mobile 10`,
       });
     }
   }
   return numbers;
+}
+
+/** The checks a number passes or fails on its own: digit count, STD code, filler digits. */
+function _withOwnCheck(
+  number: _Number,
+  office: OfficeDetails,
+  facts: DistrictFacts | undefined,
+): _Number {
+  const std = facts?.std ?? [];
+  const reason =
+    number.reason ??
+    (number.std !== undefined && std.length > 0 && !std.includes(number.std)
+      ? `STD code ${number.std} is not one of ${office.district} (${std.join(', ')})`
+      : undefined) ??
+    (/(\d)\1{5}/.test(number.local) ? 'looks filled in (six same digits in a row)' : undefined);
+  return reason === undefined ? number : { ...number, reason };
 }
 
 function _landline(written: string, text: string, std: string, local: string): _Number {
@@ -133,7 +149,8 @@ function _landline(written: string, text: string, std: string, local: string): _
     local,
     std,
     ...(digits.length !== 11 && {
-      invalid: `has ${digits.length} digits; a landline has 11 (0, STD code, number)`,
+      malformed: true,
+      reason: `has ${digits.length} digits; a landline has 11 (0, STD code, number)`,
     }),
   };
 }
@@ -146,7 +163,7 @@ function _sharedNumbers(
   const users = new Map<string, number[]>();
   numbers.forEach((list, index) => {
     for (const number of list) {
-      if (number.invalid !== undefined) continue;
+      if (number.malformed) continue;
       const indexes = users.get(number.digits) ?? [];
       if (!indexes.includes(index)) indexes.push(index);
       users.set(number.digits, indexes);
@@ -169,7 +186,10 @@ function _sharedNumbers(
   return reasons;
 }
 
-/** Three or more different numbers ending in the same four digits look made up ("…0100"). */
+/**
+ * Three or more different numbers ending in the same four digits look made up ("…0100"); a
+ * number that already failed on its own does not count.
+ */
 function _sameEndings(
   offices: readonly OfficeDetails[],
   numbers: readonly _Number[][],
@@ -177,7 +197,7 @@ function _sameEndings(
   const byEnding = new Map<string, Map<string, string>>();
   numbers.forEach((list, index) => {
     for (const number of list) {
-      if (number.invalid !== undefined) continue;
+      if (number.reason !== undefined) continue;
       const ending = number.digits.slice(-4);
       const group = byEnding.get(ending) ?? new Map<string, string>();
       if (!group.has(number.digits)) group.set(number.digits, offices[index]?.code ?? '');
