@@ -1,6 +1,7 @@
 // Refreshes content/offices/offices.json from the rto-codes data set; offices of codes the data
 // set does not have (entered by hand) are kept:
 //   npx tsx scripts/content/import_offices.ts <offices.json of the rto-codes data set> [output]
+import { existsSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,7 +16,9 @@ if (source === undefined) {
   process.exitCode = 2;
 } else {
   const imported = convertOffices(JSON.parse(await readFile(source, 'utf8')));
-  const current = JSON.parse(await readFile(target, 'utf8')) as OfficeEntry[];
+  const current = existsSync(target)
+    ? (JSON.parse(await readFile(target, 'utf8')) as OfficeEntry[])
+    : [];
   const entries = mergeOffices(current, imported);
   await writeFile(target, `${JSON.stringify(entries, null, 2)}\n`);
   console.log(

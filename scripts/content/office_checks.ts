@@ -187,8 +187,8 @@ function _sharedNumbers(
 }
 
 /**
- * Three or more different numbers ending in the same four digits look made up ("…0100"); a
- * number that already failed on its own does not count.
+ * Three or more different numbers of one state ending in the same round three digits ("…100")
+ * look filled in; a number that already failed on its own does not count.
  */
 function _sameEndings(
   offices: readonly OfficeDetails[],
@@ -196,17 +196,19 @@ function _sameEndings(
 ): Map<string, string> {
   const byEnding = new Map<string, Map<string, string>>();
   numbers.forEach((list, index) => {
+    const office = offices[index];
     for (const number of list) {
-      if (number.reason !== undefined) continue;
-      const ending = number.digits.slice(-4);
-      const group = byEnding.get(ending) ?? new Map<string, string>();
-      if (!group.has(number.digits)) group.set(number.digits, offices[index]?.code ?? '');
-      byEnding.set(ending, group);
+      if (number.reason !== undefined || !number.digits.endsWith('00') || !office) continue;
+      const key = `${office.state}\u0000${number.digits.slice(-3)}`;
+      const group = byEnding.get(key) ?? new Map<string, string>();
+      if (!group.has(number.digits)) group.set(number.digits, office.code);
+      byEnding.set(key, group);
     }
   });
   const reasons = new Map<string, string>();
-  for (const [ending, group] of byEnding) {
+  for (const [key, group] of byEnding) {
     if (group.size < 3) continue;
+    const ending = key.slice(-3);
     const codes = [...group.values()].join(', ');
     for (const digits of group.keys()) {
       reasons.set(digits, `looks filled in (${group.size} numbers end in …${ending}: ${codes})`);
