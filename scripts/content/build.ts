@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildContent } from './build_content';
 import { CONTENT_MINIMUMS } from './check_bank';
+import { officeReport } from './office_report';
 import { ContentError } from './problems';
 import { writeSignSheet } from './sign_sheet';
 
@@ -19,6 +20,9 @@ try {
     minimums: CONTENT_MINIMUMS,
   });
   for (const line of summary.report) console.log(line);
+  for (const line of officeReport(summary.directory.offices, summary.directory.dropped)) {
+    console.log(line);
+  }
   const time = summary.milliseconds;
   console.log(
     `content: ${summary.questions} questions and ${summary.signs} signs in each of ` +

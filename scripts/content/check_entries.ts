@@ -1,5 +1,6 @@
 import type { Problem } from './problems';
 import type { SourceFile } from './read_sources';
+import { isStateOrUnionTerritory } from './states';
 
 export type Options = readonly [string, string, string];
 
@@ -127,6 +128,9 @@ export function checkOffices(source: SourceFile, problems: Problem[]): Office[] 
     const address = entry.optionalText('address');
     const phone = entry.text('phone', 'write "n/a" when it is not known');
     const website = entry.optionalText('website');
+    if (state !== undefined && !isStateOrUnionTerritory(state)) {
+      entry.report(`"state" must be the name of a state or union territory, got "${state}"`);
+    }
     if (website !== undefined && !_WEB_ADDRESS.test(website)) {
       entry.report(`"website" must be a web address starting with https://, got "${website}"`);
     }

@@ -199,6 +199,19 @@ describe('invalid content fails the build with a message naming the file and the
       'offices/offices.json, office KA-02: "state" is missing',
     ],
     [
+      'an office of a state under an old or misspelt name',
+      withEntry('offices/offices.json', 0, { state: 'Orissa' }),
+      'offices/offices.json, office KA-02: "state" must be the name of a state or union territory, got "Orissa"',
+    ],
+    [
+      'a district table entry that is not a STD code',
+      {
+        ...validFiles(),
+        'offices/districts.json': { Karnataka: { Ramanagara: { std: ['80'], pin: ['562'] } } },
+      },
+      'offices/districts.json, Karnataka, Ramanagara: "std" must be a list of STD codes',
+    ],
+    [
       'an office phone given as a number',
       withEntry('offices/offices.json', 1, { phone: 8025533525 }),
       'offices/offices.json, office KA-01: "phone" must be a text, got number 8025533525',
