@@ -2,14 +2,19 @@ import type { FileSystem } from '../../src/platform/file_system';
 import { parentPath, pathSegments } from '../../src/platform/paths';
 
 /**
- * The app's file system in memory. `interruptWrites()` makes writes stop half-way and fail, as
- * when the app is killed during a copy; `writes` lists every path written, in order.
+ * The app's file system in memory, shared by every "tab" (manager) a test starts on it.
+ * `interruptWrites()` makes writes stop half-way and fail, as when the app is killed during a
+ * copy; `writes` lists every path written, in order. `exclusive` serialises work by name, as Web
+ * Locks do across tabs, unless the file system is made with `{ locks: false }`.
  */
 export class MemoryFileSystem implements FileSystem {
   readonly files = new Map<string, Uint8Array>();
   readonly directories = new Set<string>(['/']);
   readonly writes: string[] = [];
   private _interrupt = false;
+  private readonly _locks = new Map<string, Promise<unknown>>();
+
+  constructor(private readonly _options: { locks?: boolean } = {}) {}
 
   interruptWrites(interrupt = true): void {
     this._interrupt = interrupt;
@@ -56,6 +61,17 @@ export class MemoryFileSystem implements FileSystem {
 
   async delete(path: string): Promise<void> {
     this.files.delete(_normal(path));
+  }
+
+  exclusive<T>(name: string, work: () => Promise<T>): Promise<T> {
+    if (this._options.locks === false) return work();
+    const previous = this._locks.get(name) ?? Promise.resolve();
+    const turn = previous.then(work, work);
+    this._locks.set(
+      name,
+      turn.catch(() => {}),
+    );
+    return turn;
   }
 }
 

@@ -1,10 +1,13 @@
-import type { FileSystem } from '../file_system';
+import type { FileStore, FileSystem } from '../file_system';
 import { IndexedDbFileSystem } from './indexed_db_file_system';
 import { OpfsFileSystem } from './opfs_file_system';
 
-/** The Origin Private File System where the browser offers it, IndexedDB otherwise. */
+/**
+ * The Origin Private File System where the browser offers it, IndexedDB otherwise. When both
+ * are refused, every call fails and the caller decides what to do without files.
+ */
 export class WebFileSystem implements FileSystem {
-  private _backend: Promise<FileSystem> | undefined;
+  private _backend: Promise<FileStore> | undefined;
 
   databasesPath(): Promise<string> {
     return this._use((files) => files.databasesPath());
@@ -34,13 +37,19 @@ export class WebFileSystem implements FileSystem {
     return this._use((files) => files.delete(path));
   }
 
-  private async _use<T>(operation: (files: FileSystem) => Promise<T>): Promise<T> {
+  exclusive<T>(name: string, work: () => Promise<T>): Promise<T> {
+    // Web Locks reach every tab of this origin; without them the caller's own checks must do.
+    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+    return locks ? locks.request(`kelvaro:${name}`, work) : work();
+  }
+
+  private async _use<T>(operation: (files: FileStore) => Promise<T>): Promise<T> {
     this._backend ??= _chooseBackend();
     return operation(await this._backend);
   }
 }
 
-async function _chooseBackend(): Promise<FileSystem> {
+async function _chooseBackend(): Promise<FileStore> {
   if (OpfsFileSystem.isSupported()) {
     try {
       return new OpfsFileSystem(await navigator.storage.getDirectory());

@@ -35,7 +35,7 @@ describe('SplashController.loadDataBase', () => {
     expect(platform.logs).toEqual([]);
   });
 
-  it('stops and logs when the questions database cannot be opened', async () => {
+  it('logs a questions database that neither opens nor can be installed again, and loads the offices', async () => {
     const files = new MemoryFileSystem();
     await files.createDirectory('/databases');
     await files.writeFile(
@@ -52,11 +52,13 @@ describe('SplashController.loadDataBase', () => {
 
     await new SplashController().loadDataBase();
 
-    expect(platform.logs).toEqual(['\x1b[31mError: file is not a database\x1b[0m']);
+    expect(platform.logs).toEqual([
+      '\x1b[31mkelvaro_questions.db does not open, installing it again: Error: file is not a database\x1b[0m',
+      '\x1b[31mError: Unable to load asset: "assets/rto.db"\x1b[0m',
+    ]);
     expect(platform.crashReports).toEqual([]);
-    expect(assets.loads).toEqual([]); // the codes database was not even installed
     const manager = registry.find(DatabaseManager);
     expect(manager.questionsForLocale('en_US')).toEqual([]);
-    expect(manager.allRTOOffices).toEqual([]);
+    expect(manager.allRTOOffices).toHaveLength(3);
   });
 });

@@ -1,0 +1,129 @@
+import { printlog } from '../../../core/utils/helpers/custom_logger';
+import { joinPath, parentPath } from '../../../platform/paths';
+import { platform } from '../../../platform/platform';
+import type { SqliteDatabase } from '../../../platform/sqlite';
+
+/** Beside a database (shipped or installed): the content version, a hash of its bytes. */
+const VERSION_SUFFIX = '.version';
+
+/**
+ * One shipped database and its copy in the databases directory. The copy is installed again
+ * when the app ships other content (the versions differ) and when it cannot be opened or read;
+ * where nothing can be stored, the shipped bytes are opened in memory for this run.
+ */
+export class InstalledDatabase {
+  private _shipped: Promise<string | undefined> | undefined;
+  /** Whether the database open now came from the shipped file in this run. */
+  private _fromAsset = false;
+
+  constructor(
+    private readonly _assetName: string,
+    private readonly _fileName: string,
+  ) {}
+
+  /** Installs the shipped file unless a whole copy of the same version is there, and opens it. */
+  async open(): Promise<SqliteDatabase> {
+    const path = await this._path();
+    if (!(await this._isCurrent(path))) return this._install(path, { recheck: true });
+    return (await this._openInstalled(path)) ?? this._install(path, { recheck: false });
+  }
+
+  /**
+   * After `error` in a read of a copy installed by an earlier run: installs the shipped file once
+   * more and opens it. Undefined when the database read already came from the shipped file.
+   */
+  async reinstall(error: unknown): Promise<SqliteDatabase | undefined> {
+    if (this._fromAsset) return undefined;
+    printlog(`${this._fileName} is damaged, installing it again: ${String(error)}`);
+    return this._install(await this._path(), { recheck: false });
+  }
+
+  private async _path(): Promise<string> {
+    return joinPath(await platform().fileSystem.databasesPath(), this._fileName);
+  }
+
+  /** The shipped file's version; unknown (undefined) if it cannot be read. */
+  private _shippedVersion(): Promise<string | undefined> {
+    this._shipped ??= platform()
+      .assets.load(this._assetPath() + VERSION_SUFFIX)
+      .then(_text, () => undefined);
+    return this._shipped;
+  }
+
+  private _assetPath(): string {
+    return joinPath('assets', this._assetName);
+  }
+
+  /** Whether a copy of the shipped version is installed; any copy when the version is unknown. */
+  private async _isCurrent(path: string): Promise<boolean> {
+    const { fileSystem } = platform();
+    try {
+      const [exists, installed, shipped] = await Promise.all([
+        fileSystem.exists(path),
+        fileSystem.readFile(path + VERSION_SUFFIX).then(_text, () => undefined),
+        this._shippedVersion(),
+      ]);
+      return exists && (shipped === undefined || installed === shipped);
+    } catch {
+      return false; // storage unusable: install, in memory if need be
+    }
+  }
+
+  private async _openInstalled(path: string): Promise<SqliteDatabase | undefined> {
+    try {
+      return await platform().sqlite.openReadOnly(path);
+    } catch (error) {
+      printlog(`${this._fileName} does not open, installing it again: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * One tab at a time: with `recheck`, a copy that another tab installed meanwhile is used as it
+   * is. The shipped bytes are opened while they are written, not read back afterwards.
+   */
+  private _install(path: string, options: { recheck: boolean }): Promise<SqliteDatabase> {
+    return platform().fileSystem.exclusive(path, async () => {
+      if (options.recheck && (await this._isCurrent(path))) {
+        const installed = await this._openInstalled(path);
+        if (installed) return installed;
+      }
+      const bytes = await platform().assets.load(this._assetPath());
+      // The engine takes its bytes over, so it gets a copy of its own.
+      const opening = platform().sqlite.openReadOnly(path, bytes.slice());
+      opening.catch(() => {}); // waited for below, once the file is written
+      await this._write(path, bytes, await this._shippedVersion());
+      const database = await opening;
+      this._fromAsset = true;
+      return database;
+    });
+  }
+
+  /**
+   * Writes under another name and moves the file in once it is whole, so a copy cut off half-way
+   * never counts as installed; its version goes beside it last. Without storage (refused, full)
+   * the run goes on with the database in memory, so a failure is only logged.
+   */
+  private async _write(path: string, bytes: Uint8Array, version: string | undefined) {
+    const { fileSystem } = platform();
+    try {
+      try {
+        await fileSystem.createDirectory(parentPath(path));
+      } catch {
+        // The directory may exist already; a real problem shows up in the write below.
+      }
+      const partial = `${path}.partial`;
+      await fileSystem.writeFile(partial, bytes);
+      await fileSystem.rename(partial, path);
+      const versionPath = path + VERSION_SUFFIX;
+      if (version === undefined) await fileSystem.delete(versionPath);
+      else await fileSystem.writeFile(versionPath, new TextEncoder().encode(version));
+    } catch (error) {
+      printlog(`${this._fileName} not installed, kept in memory for this run: ${String(error)}`);
+    }
+  }
+}
+
+function _text(bytes: Uint8Array): string {
+  return new TextDecoder().decode(bytes).trim();
+}
