@@ -15,9 +15,10 @@ export interface FileSystem {
   delete(path: string): Promise<void>;
   /**
    * Runs `work` while no other running copy of the app (another tab) runs work under the same
-   * name, so that two of them never install the same file at once.
+   * name, so that two of them never install the same file at once. `work` learns whether it had
+   * to wait for another copy, which may have done the same work meanwhile.
    */
-  exclusive<T>(name: string, work: () => Promise<T>): Promise<T>;
+  exclusive<T>(name: string, work: (waited: boolean) => Promise<T>): Promise<T>;
 }
 
 /** The files themselves, without the coordination between running copies of the app. */

@@ -32,7 +32,9 @@ async function firstExamQuestion(page: Page): Promise<string> {
 /** The installed copy of the questions database in the origin's private file system. */
 function installedBytes(page: Page): Promise<number[]> {
   return page.evaluate(async (name) => {
-    const directory = await (await navigator.storage.getDirectory()).getDirectoryHandle('databases');
+    const directory = await (
+      await navigator.storage.getDirectory()
+    ).getDirectoryHandle('databases');
     const file = await (await directory.getFileHandle(name)).getFile();
     return [...new Uint8Array(await file.arrayBuffer())];
   }, INSTALLED);
@@ -76,7 +78,8 @@ describe('the installed question bank', () => {
         throw new DOMException('The request is not allowed', 'SecurityError');
       };
       Object.defineProperty(StorageManager.prototype, 'getDirectory', {
-        value: () => Promise.reject(new DOMException('The request is not allowed', 'SecurityError')),
+        value: () =>
+          Promise.reject(new DOMException('The request is not allowed', 'SecurityError')),
       });
       Object.defineProperty(IDBFactory.prototype, 'open', { value: refuse });
     });
@@ -93,9 +96,7 @@ describe('the installed question bank', () => {
     const tabs = await Promise.all([context.newPage(), context.newPage()]);
     await Promise.all(tabs.map((tab) => tab.goto(url)));
     for (const tab of tabs) {
-      await tab.waitForFunction(
-        () => performance.getEntriesByName('kelvaro:db-loaded').length > 0,
-      );
+      await tab.waitForFunction(() => performance.getEntriesByName('kelvaro:db-loaded').length > 0);
     }
     for (const tab of tabs) {
       await tab.bringToFront();

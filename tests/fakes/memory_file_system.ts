@@ -12,7 +12,7 @@ export class MemoryFileSystem implements FileSystem {
   readonly directories = new Set<string>(['/']);
   readonly writes: string[] = [];
   private _interrupt = false;
-  private readonly _locks = new Map<string, Promise<unknown>>();
+  private readonly _locks = new Map<string, Promise<void>>();
 
   constructor(private readonly _options: { locks?: boolean } = {}) {}
 
@@ -63,14 +63,18 @@ export class MemoryFileSystem implements FileSystem {
     this.files.delete(_normal(path));
   }
 
-  exclusive<T>(name: string, work: () => Promise<T>): Promise<T> {
-    if (this._options.locks === false) return work();
-    const previous = this._locks.get(name) ?? Promise.resolve();
-    const turn = previous.then(work, work);
-    this._locks.set(
-      name,
-      turn.catch(() => {}),
+  exclusive<T>(name: string, work: (waited: boolean) => Promise<T>): Promise<T> {
+    if (this._options.locks === false) return work(false);
+    const holder = this._locks.get(name);
+    const turn = holder ? holder.then(() => work(true)) : work(false);
+    const released = turn.then(
+      () => {},
+      () => {},
     );
+    this._locks.set(name, released);
+    void released.then(() => {
+      if (this._locks.get(name) === released) this._locks.delete(name);
+    });
     return turn;
   }
 }

@@ -7,7 +7,13 @@ import { OpfsFileSystem } from './opfs_file_system';
  * are refused, every call fails and the caller decides what to do without files.
  */
 export class WebFileSystem implements FileSystem {
-  private _backend: Promise<FileStore> | undefined;
+  // Chosen at once, so the storage is ready by the time the first file is asked for.
+  private readonly _backend: Promise<FileStore> = _chooseBackend();
+
+  constructor() {
+    // A refusal reaches each call that uses the files; it is no error before that.
+    this._backend.catch(() => {});
+  }
 
   databasesPath(): Promise<string> {
     return this._use((files) => files.databasesPath());
@@ -37,14 +43,18 @@ export class WebFileSystem implements FileSystem {
     return this._use((files) => files.delete(path));
   }
 
-  exclusive<T>(name: string, work: () => Promise<T>): Promise<T> {
+  async exclusive<T>(name: string, work: (waited: boolean) => Promise<T>): Promise<T> {
     // Web Locks reach every tab of this origin; without them the caller's own checks must do.
     const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-    return locks ? locks.request(`kelvaro:${name}`, work) : work();
+    if (!locks) return work(false);
+    const lock = `kelvaro:${name}`;
+    const free = await locks.request(lock, { ifAvailable: true }, (held) =>
+      held ? work(false).then((value) => ({ value })) : undefined,
+    );
+    return free ? free.value : locks.request(lock, () => work(true));
   }
 
   private async _use<T>(operation: (files: FileStore) => Promise<T>): Promise<T> {
-    this._backend ??= _chooseBackend();
     return operation(await this._backend);
   }
 }

@@ -23,9 +23,10 @@ export class InstalledDatabase {
 
   /** Installs the shipped file unless a whole copy of the same version is there, and opens it. */
   async open(): Promise<SqliteDatabase> {
+    void this._shippedVersion(); // fetched while the storage is looked at
     const path = await this._path();
-    if (!(await this._isCurrent(path))) return this._install(path, { recheck: true });
-    return (await this._openInstalled(path)) ?? this._install(path, { recheck: false });
+    if (!(await this._isCurrent(path))) return this._install(path, { damaged: false });
+    return (await this._openInstalled(path)) ?? this._install(path, { damaged: true });
   }
 
   /**
@@ -35,7 +36,7 @@ export class InstalledDatabase {
   async reinstall(error: unknown): Promise<SqliteDatabase | undefined> {
     if (this._fromAsset) return undefined;
     printlog(`${this._fileName} is damaged, installing it again: ${String(error)}`);
-    return this._install(await this._path(), { recheck: false });
+    return this._install(await this._path(), { damaged: true });
   }
 
   private async _path(): Promise<string> {
@@ -79,12 +80,13 @@ export class InstalledDatabase {
   }
 
   /**
-   * One tab at a time: with `recheck`, a copy that another tab installed meanwhile is used as it
-   * is. The shipped bytes are opened while they are written, not read back afterwards.
+   * One tab at a time. A copy that another tab installed while this one waited is used as it is,
+   * unless the copy there was found `damaged`. The shipped bytes are opened while they are
+   * written, not read back afterwards.
    */
-  private _install(path: string, options: { recheck: boolean }): Promise<SqliteDatabase> {
-    return platform().fileSystem.exclusive(path, async () => {
-      if (options.recheck && (await this._isCurrent(path))) {
+  private _install(path: string, options: { damaged: boolean }): Promise<SqliteDatabase> {
+    return platform().fileSystem.exclusive(path, async (waited) => {
+      if (waited && !options.damaged && (await this._isCurrent(path))) {
         const installed = await this._openInstalled(path);
         if (installed) return installed;
       }
@@ -100,24 +102,29 @@ export class InstalledDatabase {
   }
 
   /**
-   * Writes under another name and moves the file in once it is whole, so a copy cut off half-way
-   * never counts as installed; its version goes beside it last. Without storage (refused, full)
-   * the run goes on with the database in memory, so a failure is only logged.
+   * Writes under other names and moves the files in once they are whole, so a copy cut off
+   * half-way never counts as installed. The database moves in before its version: stopped in
+   * between, the old version (or none) is left beside the new file and the next start installs
+   * it again. Without storage (refused, full) the run goes on with the database in memory, so a
+   * failure is only logged.
    */
   private async _write(path: string, bytes: Uint8Array, version: string | undefined) {
     const { fileSystem } = platform();
+    const versionPath = path + VERSION_SUFFIX;
     try {
       try {
         await fileSystem.createDirectory(parentPath(path));
       } catch {
         // The directory may exist already; a real problem shows up in the write below.
       }
-      const partial = `${path}.partial`;
-      await fileSystem.writeFile(partial, bytes);
-      await fileSystem.rename(partial, path);
-      const versionPath = path + VERSION_SUFFIX;
-      if (version === undefined) await fileSystem.delete(versionPath);
-      else await fileSystem.writeFile(versionPath, new TextEncoder().encode(version));
+      await Promise.all([
+        fileSystem.writeFile(`${path}.partial`, bytes),
+        version === undefined
+          ? fileSystem.delete(versionPath)
+          : fileSystem.writeFile(`${versionPath}.partial`, new TextEncoder().encode(version)),
+      ]);
+      await fileSystem.rename(`${path}.partial`, path);
+      if (version !== undefined) await fileSystem.rename(`${versionPath}.partial`, versionPath);
     } catch (error) {
       printlog(`${this._fileName} not installed, kept in memory for this run: ${String(error)}`);
     }

@@ -116,7 +116,7 @@ describe('installing the databases', () => {
     expect(files.files.get(CODES_FILE)).toEqual(newer);
     expect(text(files.files.get(`${CODES_FILE}.version`))).toBe(versionOf(newer));
     // Written whole under another name, moved in, then labelled with its version.
-    expect(files.writes).toEqual([`${CODES_FILE}.partial`, `${CODES_FILE}.version`]);
+    expect(files.writes).toEqual([`${CODES_FILE}.partial`, `${CODES_FILE}.version.partial`]);
     expect(databaseAssetLoads(assets)).toEqual(['assets/rto_2.db']);
     expect(questionTexts(manager, 'en')).toHaveLength(3);
     expect(platform.logs).toEqual([]);
@@ -189,7 +189,7 @@ describe('installing the databases', () => {
       readFile: refused,
       rename: refused,
       delete: refused,
-      exclusive: (_name, work) => work(),
+      exclusive: (_name, work) => work(false),
     };
     const { manager, platform } = start(files);
     await manager.loadAll();
@@ -268,7 +268,10 @@ describe('a damaged installed database', () => {
     const { manager, platform } = start(files, assetsOf(shipped));
     await manager.loadAll();
 
-    expect(files.writes).toEqual([`${QUESTIONS_FILE}.partial`, `${QUESTIONS_FILE}.version`]);
+    expect(files.writes).toEqual([
+      `${QUESTIONS_FILE}.partial`,
+      `${QUESTIONS_FILE}.version.partial`,
+    ]);
     expect(questionTexts(manager, 'kn')).toHaveLength(3);
     expect(questionTexts(manager, 'ml')).toEqual([]);
     expect(manager.signsForLocale('mr_IN')).toHaveLength(2);
