@@ -94,7 +94,7 @@ export class InstalledDatabase {
       // The engine takes its bytes over, so it gets a copy of its own.
       const opening = platform().sqlite.openReadOnly(path, bytes.slice());
       opening.catch(() => {}); // waited for below, once the file is written
-      await this._write(path, bytes, await this._shippedVersion());
+      await this._write(path, bytes, await _versionOf(bytes, await this._shippedVersion()));
       const database = await opening;
       this._fromAsset = true;
       return database;
@@ -129,6 +129,19 @@ export class InstalledDatabase {
       printlog(`${this._fileName} not installed, kept in memory for this run: ${String(error)}`);
     }
   }
+}
+
+/**
+ * The version kept beside an installed copy: the hash of the bytes written, which stays true
+ * even when the shipped version file came from another release's cache (the next start then
+ * sees the difference and installs again). Where hashing is unavailable (a page not served
+ * securely), the shipped version as read.
+ */
+async function _versionOf(bytes: Uint8Array, shipped: string | undefined) {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return shipped;
+  const digest = new Uint8Array(await subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
+  return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 function _text(bytes: Uint8Array): string {

@@ -122,6 +122,20 @@ describe('installing the databases', () => {
     expect(platform.logs).toEqual([]);
   });
 
+  it('labels a copy with the hash of the bytes written, so a version file of another release cannot vouch for old bytes', async () => {
+    const newer = await codesDatabase(['NEW-1']);
+    const mixed = assetsOf(questionsAsset, codesAsset);
+    // A cache that serves the new release's version file beside the old database.
+    mixed.assets.set('assets/rto_2.db.version', new TextEncoder().encode(versionOf(newer)));
+    const files = new MemoryFileSystem();
+    await start(files, mixed).manager.loadAll();
+    expect(text(files.files.get(`${CODES_FILE}.version`))).toBe(versionOf(codesAsset));
+
+    const { manager } = start(files, assetsOf(questionsAsset, newer));
+    await manager.loadAll();
+    expect(officeCodes(manager)).toEqual(['NEW-1']);
+  });
+
   it('keeps a copy already at the installed name when the shipped version cannot be read', async () => {
     const files = new MemoryFileSystem();
     await files.createDirectory('/databases');
@@ -134,8 +148,8 @@ describe('installing the databases', () => {
     expect(files.files.get(CODES_FILE)).toEqual(older);
     expect(databaseAssetLoads(assets)).toEqual(['assets/rto.db']);
     expect(officeCodes(manager)).toEqual(['OLD-1']);
-    // Installed without a version to compare with: the next release with one replaces it.
-    expect(files.files.has(`${QUESTIONS_FILE}.version`)).toBe(false);
+    // The copy installed now is labelled with the hash of its own bytes.
+    expect(text(files.files.get(`${QUESTIONS_FILE}.version`))).toBe(versionOf(questionsAsset));
   });
 
   it('leaves nothing that counts as installed when the copy is cut off, and installs whole next time', async () => {
