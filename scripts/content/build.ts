@@ -3,18 +3,26 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildContent } from './build_content';
 import { CONTENT_MINIMUMS } from './check_bank';
+import { officeReport } from './office_report';
 import { ContentError } from './problems';
+import { writeSignSheet } from './sign_sheet';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
+const sourceDir = path.join(root, 'content');
+const outputDir = path.join(root, 'public', 'assets');
+
 try {
   const summary = await buildContent({
-    sourceDir: path.join(root, 'content'),
-    outputDir: path.join(root, 'public', 'assets'),
+    sourceDir,
+    outputDir,
     log: (line) => console.log(line),
     minimums: CONTENT_MINIMUMS,
   });
   for (const line of summary.report) console.log(line);
+  for (const line of officeReport(summary.directory.offices, summary.directory.dropped)) {
+    console.log(line);
+  }
   const time = summary.milliseconds;
   console.log(
     `content: ${summary.questions} questions and ${summary.signs} signs in each of ` +
@@ -22,6 +30,9 @@ try {
       `in ${time.total} ms (read ${time.read}, render ${time.render}, ` +
       `databases ${time.databases}, write ${time.write})`,
   );
+  const sheet = path.join(root, 'build', 'sign_sheet.html');
+  await writeSignSheet({ sourceDir, imagesDir: path.join(outputDir, 'images'), file: sheet });
+  console.log(`sign pictures at 65 px: ${path.relative(root, sheet)}`);
 } catch (error) {
   if (!(error instanceof ContentError)) throw error;
   console.error(error.message);

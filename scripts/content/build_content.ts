@@ -1,7 +1,8 @@
-import { assembleTables } from './assemble_tables';
+import { assembleTables, type OfficeRow } from './assemble_tables';
 import type { ContentMinimums } from './check_bank';
 import { buildOfficesDatabase, buildQuestionsDatabase, loadSqlJs } from './build_databases';
 import { CONTENT_LANGUAGES, MASTER_LANGUAGE } from './languages';
+import { checkOfficeDetails, type DroppedDetail } from './office_checks';
 import { ContentError } from './problems';
 import { readSources } from './read_sources';
 import { renderPictures } from './render_pictures';
@@ -26,6 +27,8 @@ export interface BuildSummary {
   /** Rows of each signs table. */
   signs: number;
   offices: number;
+  /** The directory as built, and the office details its plausibility checks dropped. */
+  directory: { offices: OfficeRow[]; dropped: DroppedDetail[] };
   pictures: number;
   languages: number;
   notices: string[];
@@ -49,7 +52,8 @@ export async function buildContent(options: BuildOptions): Promise<BuildSummary>
   const problems = [...read.problems, ...validated.problems, ...rendered.problems];
   if (problems.length > 0) throw new ContentError(problems);
 
-  const tables = assembleTables(validated.content);
+  const directory = checkOfficeDetails(validated.content.offices, validated.content.districts);
+  const tables = assembleTables({ ...validated.content, offices: directory.offices });
   for (const notice of tables.notices) options.log?.(notice);
   const sql = await loadSqlJs();
   const questionsDatabase = buildQuestionsDatabase(sql, tables);
@@ -67,6 +71,7 @@ export async function buildContent(options: BuildOptions): Promise<BuildSummary>
     questions: tables.questions.get(MASTER_LANGUAGE)?.length ?? 0,
     signs: tables.signs.get(MASTER_LANGUAGE)?.length ?? 0,
     offices: tables.offices.length,
+    directory: { offices: tables.offices, dropped: directory.dropped },
     pictures: rendered.images.size,
     languages: CONTENT_LANGUAGES.length,
     notices: tables.notices,

@@ -9,9 +9,9 @@ export interface ContentMinimums {
 }
 
 export const CONTENT_MINIMUMS: ContentMinimums = {
-  questions: 250,
-  pictureQuestions: 50,
-  signs: 55,
+  questions: 300,
+  pictureQuestions: 90,
+  signs: 90,
 };
 
 /**

@@ -1,5 +1,6 @@
 import type { Problem } from './problems';
 import type { SourceFile } from './read_sources';
+import { isStateOrUnionTerritory } from './states';
 
 export type Options = readonly [string, string, string];
 
@@ -23,12 +24,17 @@ export interface TranslatedQuestion {
   options: Options;
 }
 
+export const SIGN_GROUPS = ['mandatory', 'cautionary', 'informatory'] as const;
+export type SignGroup = (typeof SIGN_GROUPS)[number];
+
 export interface MasterSign {
   file: string;
   number: number;
   meaning: string;
   /** Undefined only when the entry has a problem. */
   picture: string | undefined;
+  /** The group of the road-sign schedule; undefined only when the entry has a problem. */
+  group: SignGroup | undefined;
 }
 
 export interface TranslatedSign {
@@ -92,19 +98,20 @@ export function checkTranslatedQuestions(
 
 export function checkMasterSigns(source: SourceFile, problems: Problem[]): MasterSign[] {
   return _checkEntries(source, problems, 'sign', (entry) => {
-    entry.allowOnly(['number', 'meaning', 'picture']);
+    entry.allowOnly(['number', 'meaning', 'picture', 'group']);
     const number = entry.number();
     const meaning = entry.text('meaning');
     const picture = entry.pictureName(true);
+    const group = entry.oneOf('group', SIGN_GROUPS);
     if (number === undefined) return undefined;
-    return { file: source.file, number, meaning: meaning ?? '', picture };
+    return { file: source.file, number, meaning: meaning ?? '', picture, group };
   });
 }
 
 export function checkTranslatedSigns(source: SourceFile, problems: Problem[]): TranslatedSign[] {
   return _checkEntries(source, problems, 'sign', (entry) => {
-    entry.comesFromEnglish(['picture']);
-    entry.allowOnly(['number', 'meaning', 'picture']);
+    entry.comesFromEnglish(['picture', 'group']);
+    entry.allowOnly(['number', 'meaning', 'picture', 'group']);
     const number = entry.number();
     const meaning = entry.text('meaning');
     if (number === undefined) return undefined;
@@ -121,6 +128,9 @@ export function checkOffices(source: SourceFile, problems: Problem[]): Office[] 
     const address = entry.optionalText('address');
     const phone = entry.text('phone', 'write "n/a" when it is not known');
     const website = entry.optionalText('website');
+    if (state !== undefined && !isStateOrUnionTerritory(state)) {
+      entry.report(`"state" must be the name of a state or union territory, got "${state}"`);
+    }
     if (website !== undefined && !_WEB_ADDRESS.test(website)) {
       entry.report(`"website" must be a web address starting with https://, got "${website}"`);
     }
@@ -278,6 +288,16 @@ class _EntryChecker {
       return undefined;
     }
     return value;
+  }
+
+  oneOf<T extends string>(name: string, allowed: readonly T[]): T | undefined {
+    const value = this.text(name);
+    if (value === undefined) return undefined;
+    if (!(allowed as readonly string[]).includes(value)) {
+      this.report(`"${name}" must be one of ${allowed.map((item) => `"${item}"`).join(', ')}, got "${value}"`);
+      return undefined;
+    }
+    return value as T;
   }
 
   pictureName(required: boolean): string | undefined {

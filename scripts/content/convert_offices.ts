@@ -2,6 +2,7 @@
  * Converts records of the rto-codes data set (github.com/anoopt/rto-codes, MIT licence) into
  * the entries of content/offices/offices.json.
  */
+import { NO_PHONE } from './office_checks';
 
 export interface OfficeEntry {
   code: string;
@@ -26,15 +27,29 @@ export const STATE_TRANSPORT_SITES: Readonly<Record<string, string>> = {
   Karnataka: 'https://transport.karnataka.gov.in',
 };
 
-/** The text the directory shows for an office without a phone number. */
-export const NO_PHONE = 'n/a';
+/**
+ * Records of the data set known to be wrong, corrected on import. A field set to undefined is
+ * dropped; the phone then becomes "n/a".
+ */
+export const OFFICE_CORRECTIONS: Readonly<Record<string, Partial<OfficeEntry>>> = {
+  // Ponda lies in North Goa.
+  'GA-05': { district: 'North Goa' },
+  // The Governor's vehicles: the given address and number are those of the Raj Bhavan.
+  'CG-01': { address: undefined, phone: undefined },
+  // The data set puts these Bengaluru offices (Banashankari, R.T. Nagar, Marathahalli) and
+  // Surathkal in other towns, with numbers that look filled in.
+  'KA-58': { district: 'Bengaluru Urban', address: undefined, phone: undefined },
+  'KA-60': { district: 'Bengaluru Urban', address: undefined, phone: undefined },
+  'KA-61': { district: 'Bengaluru Urban', address: undefined, phone: undefined },
+  'KA-62': { district: 'Dakshina Kannada', address: undefined, phone: undefined },
+};
 
 /** Converts the whole data set, sorted by code; throws on a record without code or state. */
 export function convertOffices(records: unknown): OfficeEntry[] {
   if (!Array.isArray(records)) throw new Error('the data set must be an array of records');
   return records
     .map((record: unknown, index) => convertOffice(record, index))
-    .sort((a, b) => (a.code < b.code ? -1 : a.code > b.code ? 1 : 0));
+    .sort(_byCode);
 }
 
 export function convertOffice(record: unknown, index = 0): OfficeEntry {
@@ -47,8 +62,13 @@ export function convertOffice(record: unknown, index = 0): OfficeEntry {
   if (code === undefined || state === undefined) {
     throw new Error(`record ${index + 1} has no code or no state`);
   }
-  const district = _known(fields.district);
-  const address = _withPin(_known(fields.address), _known(fields.pinCode));
+  const corrected = {
+    district: _known(fields.district),
+    address: _withPin(_known(fields.address), _known(fields.pinCode)),
+    phone: _known(fields.phone),
+    ...OFFICE_CORRECTIONS[code],
+  };
+  const { district, address } = corrected;
   const website = STATE_TRANSPORT_SITES[state];
   // Built in the order the fields should appear in the reviewed file.
   return {
@@ -56,9 +76,26 @@ export function convertOffice(record: unknown, index = 0): OfficeEntry {
     ...(district !== undefined && { district }),
     state,
     ...(address !== undefined && { address }),
-    phone: _known(fields.phone) ?? NO_PHONE,
+    phone: corrected.phone ?? NO_PHONE,
     ...(website !== undefined && { website }),
   };
+}
+
+/**
+ * The directory after an import: the data set's offices replace those of the same code, and
+ * offices the data set does not have (entered by hand) stay; sorted by code.
+ */
+export function mergeOffices(
+  current: readonly OfficeEntry[],
+  imported: readonly OfficeEntry[],
+): OfficeEntry[] {
+  const byCode = new Map(current.map((office) => [office.code, office]));
+  for (const office of imported) byCode.set(office.code, office);
+  return [...byCode.values()].sort(_byCode);
+}
+
+function _byCode(a: OfficeEntry, b: OfficeEntry): number {
+  return a.code < b.code ? -1 : a.code > b.code ? 1 : 0;
 }
 
 /** A value the data set knows: a non-empty text other than its marker "N/A". */

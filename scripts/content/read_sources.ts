@@ -24,6 +24,8 @@ export interface RawSources {
   offices: SourceFile | undefined;
   /** The glossary of each translated language that has one. */
   glossaries: Map<ContentLanguage, SourceFile>;
+  /** The STD codes and PIN ranges of districts, when the file exists. */
+  districts: SourceFile | undefined;
   /** Pictures by name (file name without ".svg"), sorted by name. */
   pictures: Map<string, PictureSource>;
   /** JSON files that could not be parsed (already reported). */
@@ -37,7 +39,8 @@ export async function readSources(
   const sources: RawSources = {
     questions: await _readQuestions(reader),
     signs: await _readPerLanguageFiles(reader, 'signs'),
-    offices: await _readOffices(reader),
+    offices: await _readOfficeFile(reader, 'offices.json'),
+    districts: await _readOfficeFile(reader, 'districts.json'),
     glossaries: await _readPerLanguageFiles(reader, 'glossary'),
     pictures: await _readPictures(sourceDir),
     unreadable: reader.unreadable,
@@ -98,11 +101,11 @@ async function _readPerLanguageFiles(
   return byLanguage;
 }
 
-async function _readOffices(reader: _Reader): Promise<SourceFile | undefined> {
+async function _readOfficeFile(reader: _Reader, name: string): Promise<SourceFile | undefined> {
   const present = (await _list(path.join(reader.sourceDir, 'offices'))).some(
-    (entry) => entry.isFile() && entry.name === 'offices.json',
+    (entry) => entry.isFile() && entry.name === name,
   );
-  return present ? _readJson(reader, 'offices/offices.json') : undefined;
+  return present ? _readJson(reader, `offices/${name}`) : undefined;
 }
 
 async function _readPictures(sourceDir: string): Promise<Map<string, PictureSource>> {

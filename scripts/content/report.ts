@@ -35,8 +35,8 @@ function _perTopic(questions: readonly MasterQuestion[]): string[] {
   );
 }
 
-/** Signs may carry a group (mandatory, cautionary, informatory); ungrouped ones are counted too. */
-function _signGroups(signs: readonly (MasterSign & { group?: string })[]): string {
+/** Signs per group (mandatory, cautionary, informatory), in order of first appearance. */
+function _signGroups(signs: readonly MasterSign[]): string {
   const groups = new Map<string, number>();
   for (const sign of signs) {
     const group = sign.group ?? 'no group';

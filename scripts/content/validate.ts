@@ -17,6 +17,7 @@ import {
   checkMinimums,
   type ContentMinimums,
 } from './check_bank';
+import { checkDistrictTable, type DistrictTable } from './district_table';
 import { CONTENT_LANGUAGES, MASTER_LANGUAGE, type ContentLanguage } from './languages';
 import type { Problem } from './problems';
 import type { PictureSource, RawSources } from './read_sources';
@@ -30,6 +31,8 @@ export interface ValidatedContent {
   /** Translated signs of each language that has a file. */
   signTranslations: Map<ContentLanguage, TranslatedSign[]>;
   offices: Office[];
+  /** STD codes and PIN ranges of the districts that have them; empty without the file. */
+  districts: DistrictTable;
   pictures: Map<string, PictureSource>;
 }
 
@@ -67,6 +70,9 @@ export function validateSources(
   }
   const offices = sources.offices ? checkOffices(sources.offices, problems) : [];
   _checkUniqueCodes(offices, problems);
+  const districts = sources.districts
+    ? checkDistrictTable(sources.districts, problems)
+    : new Map<string, never>();
 
   if (questionsReadable && signsReadable) {
     _checkTranslatedLanguages(sources, { questions, signs }, questionTranslations, signTranslations, problems);
@@ -82,6 +88,7 @@ export function validateSources(
       signs,
       signTranslations,
       offices,
+      districts,
       pictures: sources.pictures,
     },
     problems,

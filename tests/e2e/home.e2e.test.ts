@@ -55,7 +55,7 @@ describe('home screen', () => {
     await context.close();
   });
 
-  it('zooms the splash icon in from twice its size, invisible, after 150 ms over 500 ms', async () => {
+  it('zooms the splash icon in from twice its size, all but invisible, after 150 ms over 500 ms', async () => {
     const { page, context } = await openApp();
     const motion = await page.locator('.splash-icon').evaluate((icon) => {
       const effect = icon.getAnimations()[0]!.effect as KeyframeEffect;
@@ -66,7 +66,7 @@ describe('home screen', () => {
     expect(motion).toMatchObject({ delay: 150, duration: 500, fill: 'both' });
     expect(motion.from).toMatchObject({
       transform: 'scale(2)',
-      opacity: '0',
+      opacity: '0.01',
       easing: 'ease-in', // cubic-bezier(0.42, 0, 1, 1)
     });
     expect(motion.to).toMatchObject({ transform: 'scale(1)', opacity: '1' });

@@ -157,6 +157,28 @@ describe('a valid content folder', () => {
   });
 });
 
+describe('the office checks in the build', () => {
+  it('keep a detail that fails out of the database and report it', async () => {
+    const files = validFiles();
+    files['offices/districts.json'] = {
+      Karnataka: { 'Bengaluru Urban': { std: ['080'], pin: ['577'] } },
+    };
+    const { outputDir, summary } = await build(files);
+    const db = await openDatabase(path.join(outputDir, 'rto_2.db'));
+    expect(rows(db, "SELECT address, phone FROM office WHERE code = 'KA-01'")).toEqual([
+      [null, '080-25533525'],
+    ]);
+    expect(summary.directory.dropped).toEqual([
+      {
+        code: 'KA-01',
+        detail: 'address',
+        value: '21st Main Road, Bengaluru - 560102',
+        reason: 'PIN 560102 is not in Bengaluru Urban (577…)',
+      },
+    ]);
+  });
+});
+
 describe('the built files', () => {
   const outputFiles = ['rto.db', 'rto_2.db', 'images/stop.png', 'images/give_way.png'];
 

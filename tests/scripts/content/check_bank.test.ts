@@ -122,7 +122,7 @@ describe('minimum counts', () => {
     question(1, 1, ['a', 'b', 'c'], { picture: 'stop' }),
     question(2, 2, ['a', 'b', 'c']),
   ];
-  const signs: MasterSign[] = [{ file: 'signs/en.json', number: 1, meaning: 'Stop', picture: 'stop' }];
+  const signs: MasterSign[] = [{ file: 'signs/en.json', number: 1, meaning: 'Stop', picture: 'stop', group: 'mandatory' }];
 
   it.each([
     ['all met exactly', { questions: 2, pictureQuestions: 1, signs: 1 }, []],

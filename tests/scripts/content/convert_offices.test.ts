@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { checkOffices } from '../../../scripts/content/check_entries';
-import { convertOffice, convertOffices } from '../../../scripts/content/convert_offices';
+import {
+  convertOffice,
+  convertOffices,
+  mergeOffices,
+} from '../../../scripts/content/convert_offices';
 import type { Problem } from '../../../scripts/content/problems';
 
 /** A record as the rto-codes data set has it. */
@@ -77,6 +81,28 @@ describe('convertOffice', () => {
   });
 
   it.each([
+    [
+      'Ponda lies in North Goa',
+      { code: 'GA-05', state: 'Goa', district: 'South Goa', address: 'Upper Bazar, Ponda' },
+      { district: 'North Goa', address: 'Upper Bazar, Ponda - 560102' },
+    ],
+    [
+      "the Governor's code has no office: no Raj Bhavan address or number",
+      { code: 'CG-01', state: 'Chhattisgarh', district: 'Raipur', address: 'Raj Bhavan, Raipur' },
+      { district: 'Raipur', phone: 'n/a' },
+    ],
+    [
+      'KA-58 is in Bengaluru, not Belagavi',
+      { code: 'KA-58', district: 'Belagavi', address: 'ARTO Office, Belagavi East' },
+      { district: 'Bengaluru Urban', phone: 'n/a' },
+    ],
+  ])('corrects a record known to be wrong: %s', (_name, fields, expected) => {
+    const office = convertOffice(record(fields));
+    expect(office).toMatchObject(expected);
+    if (!('address' in expected)) expect(office).not.toHaveProperty('address');
+  });
+
+  it.each([
     ['no code', { code: 'N/A' }],
     ['no state', { state: undefined }],
   ])('rejects a record with %s', (_name, fields) => {
@@ -102,6 +128,16 @@ describe('convertOffices', () => {
     const problems: Problem[] = [];
     checkOffices({ file: 'offices/offices.json', data }, problems);
     expect(problems).toEqual([]);
+  });
+
+  it('keeps offices entered by hand and replaces those the data set has', () => {
+    const byHand = { code: 'DL-1', district: 'North Delhi', state: 'Delhi', phone: 'n/a' };
+    const old = { code: 'KA-01', state: 'Karnataka', phone: 'n/a' };
+    const merged = mergeOffices([old, byHand], convertOffices([record()]));
+    expect(merged.map((office) => [office.code, office.phone])).toEqual([
+      ['DL-1', 'n/a'],
+      ['KA-01', '080-25533525, 080-25533545'],
+    ]);
   });
 
   it('rejects a data set that is not a list', () => {

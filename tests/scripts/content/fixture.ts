@@ -24,8 +24,8 @@ export function validFiles(): FixtureFiles {
       { number: 10, question: 'प्रश्न दस', options: ['क', 'ख', 'ग'] },
     ],
     'signs/en.json': [
-      { number: 2, meaning: 'Give way', picture: 'give_way' },
-      { number: 1, meaning: 'Stop', picture: 'stop' },
+      { number: 2, meaning: 'Give way', picture: 'give_way', group: 'mandatory' },
+      { number: 1, meaning: 'Stop', picture: 'stop', group: 'mandatory' },
     ],
     'signs/hi.json': [
       { number: 1, meaning: 'रुकें' },

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { MasterQuestion, MasterSign } from '../../../scripts/content/check_entries';
+import type { MasterQuestion, MasterSign, SignGroup } from '../../../scripts/content/check_entries';
 import { contentReport } from '../../../scripts/content/report';
 import type { ValidatedContent } from '../../../scripts/content/validate';
 
@@ -15,7 +15,7 @@ function question(number: number, file: string, answer: number, picture?: string
   };
 }
 
-function content(signs: (MasterSign & { group?: string })[]): ValidatedContent {
+function content(signs: MasterSign[]): ValidatedContent {
   const questions = [
     question(1, 'rules', 1),
     question(2, 'rules', 2),
@@ -30,16 +30,17 @@ function content(signs: (MasterSign & { group?: string })[]): ValidatedContent {
     signs,
     signTranslations: new Map(),
     offices: [],
+    districts: new Map(),
     pictures: new Map(),
   };
 }
 
-const sign = (number: number, group?: string) => ({
+const sign = (number: number, group?: SignGroup): MasterSign => ({
   file: 'signs/en.json',
   number,
   meaning: `Sign ${number}`,
   picture: 'stop',
-  ...(group === undefined ? {} : { group }),
+  group,
 });
 
 describe('the content report', () => {

@@ -154,6 +154,21 @@ describe('invalid content fails the build with a message naming the file and the
       'signs/en.json, sign 1: "picture" is missing',
     ],
     [
+      'a sign without its group',
+      withEntry('signs/en.json', 0, { group: undefined }),
+      'signs/en.json, sign 2: "group" is missing',
+    ],
+    [
+      'a sign in a group the schedule does not have',
+      withEntry('signs/en.json', 0, { group: 'warning' }),
+      'signs/en.json, sign 2: "group" must be one of "mandatory", "cautionary", "informatory", got "warning"',
+    ],
+    [
+      'a sign translation that repeats the group',
+      withEntry('signs/hi.json', 0, { group: 'mandatory' }),
+      'signs/hi.json, sign 1: "group" comes from the English entry; leave it out of a translation',
+    ],
+    [
       'a picture name with a path in it',
       withEntry(EN, 0, { picture: '../stop' }),
       'questions/en/a.json, question 10: "picture" must be a file name in pictures/',
@@ -182,6 +197,19 @@ describe('invalid content fails the build with a message naming the file and the
       'an office without state',
       withEntry('offices/offices.json', 0, { state: undefined }),
       'offices/offices.json, office KA-02: "state" is missing',
+    ],
+    [
+      'an office of a state under an old or misspelt name',
+      withEntry('offices/offices.json', 0, { state: 'Orissa' }),
+      'offices/offices.json, office KA-02: "state" must be the name of a state or union territory, got "Orissa"',
+    ],
+    [
+      'a district table entry that is not a STD code',
+      {
+        ...validFiles(),
+        'offices/districts.json': { Karnataka: { Ramanagara: { std: ['80'], pin: ['562'] } } },
+      },
+      'offices/districts.json, Karnataka, Ramanagara: "std" must be a list of STD codes',
     ],
     [
       'an office phone given as a number',

@@ -1,0 +1,47 @@
+import { NO_PHONE, type DroppedDetail } from './office_checks';
+import { STATES_AND_UNION_TERRITORIES } from './states';
+
+interface _ReportedOffice {
+  state: string;
+  address: string | null;
+  phone: string;
+}
+
+/**
+ * The office directory's part of the content report: how many offices each state and union
+ * territory has (all of them, so one without offices stands out), how many of those have an
+ * address and a phone, and every detail the plausibility checks dropped.
+ */
+export function officeReport(
+  offices: readonly _ReportedOffice[],
+  dropped: readonly DroppedDetail[],
+): string[] {
+  const width = Math.max(...STATES_AND_UNION_TERRITORIES.map((state) => state.length));
+  const lines = ['offices by state and union territory (offices, with an address, with a phone):'];
+  const total = { offices: 0, address: 0, phone: 0 };
+  for (const state of STATES_AND_UNION_TERRITORIES) {
+    const own = offices.filter((office) => office.state === state);
+    const address = own.filter((office) => office.address !== null).length;
+    const phone = own.filter((office) => office.phone !== NO_PHONE).length;
+    total.offices += own.length;
+    total.address += address;
+    total.phone += phone;
+    lines.push(`  ${state.padEnd(width)} ${_column(own.length)} ${_column(address)} ${_column(phone)}`);
+  }
+  lines.push(
+    `  ${'all'.padEnd(width)} ${_column(total.offices)} ${_column(total.address)} ${_column(total.phone)}`,
+  );
+  lines.push(
+    dropped.length === 0
+      ? 'office checks dropped nothing'
+      : `office checks dropped ${dropped.length} details:`,
+  );
+  for (const item of dropped) {
+    lines.push(`  ${item.code} ${item.detail} "${item.value}": ${item.reason}`);
+  }
+  return lines;
+}
+
+function _column(count: number): string {
+  return String(count).padStart(4);
+}
