@@ -123,13 +123,12 @@ function RouteLayer({ entry, initial, state, covered, inert, onBarrierTap }: Rou
       </div>
     );
   }
-  // Dialog taps outside the card do nothing; a sheet's barrier closes it.
+  // Dialog taps outside the card do nothing; a sheet's barrier closes it. The card or sheet that
+  // the route renders is the dialog itself, named by what it shows.
   return (
     <div class={classes} data-route={entry.name} inert={inertNow}>
       <div class="route-barrier" onClick={onBarrierTap} />
-      <div class="route-overlay-page" role="dialog" aria-modal="true">
-        {body}
-      </div>
+      <div class="route-overlay-page">{body}</div>
     </div>
   );
 }

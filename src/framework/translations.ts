@@ -63,10 +63,14 @@ export class Translations {
 
   /** Looks `key` up, then replaces every literal "@name" with its value, in the map's order. */
   trParams(key: string, params: Readonly<Record<string, string>>): string {
-    let text = this.tr(key);
-    for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(value);
-    return text;
+    return fillParams(this.tr(key), params);
   }
+}
+
+/** Replaces every literal "@name" in `text` with its value, in the map's order. */
+export function fillParams(text: string, params: Readonly<Record<string, string>>): string {
+  for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(value);
+  return text;
 }
 
 const cutAtUnderscore = (text: string): string => text.split('_')[0]!;

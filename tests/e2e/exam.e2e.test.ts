@@ -172,7 +172,7 @@ describe('mock exam, hardly handled', () => {
       .poll(() => result.locator('.exam-result-verdict').textContent(), SLOW)
       .toBe('Pass');
     await page.waitForTimeout(400); // the result has come in
-    await doubleTap(page, result.getByRole('button', { name: 'Go Back' }));
+    await doubleTap(page, result.getByRole('main').getByRole('button', { name: 'Go Back' }));
     await result.waitFor({ state: 'detached' });
     await page.waitForTimeout(600);
     expect(await page.locator('[data-route="/settingsScreen"]').count()).toBe(0);

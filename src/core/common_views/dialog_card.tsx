@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
 import { dh, dr, dw } from '../../framework/design_units';
 import { AppColors, useTheme } from '../../themes/custom_theme';
 import './dialog_card.css';
@@ -14,7 +15,11 @@ export interface DialogCardProps {
   children: ComponentChildren;
 }
 
-/** The one card of an overlay dialog: 0.9 × the screen width, on the card surface. */
+/**
+ * The one card of an overlay dialog: 0.9 × the screen width, on the card surface. It is the
+ * dialog that assistive technology sees; it takes focus when it opens and hands it back to the
+ * control that opened it when it closes.
+ */
 export function DialogCard({
   height,
   label,
@@ -22,10 +27,20 @@ export function DialogCard({
   paddingBottom = 16,
   children,
 }: DialogCardProps) {
+  const card = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    card.current?.focus({ preventScroll: true });
+    return () => opener?.focus({ preventScroll: true });
+  }, []);
   return (
     <section
+      ref={card}
       class="dialog-card"
+      role="dialog"
+      aria-modal="true"
       aria-label={label}
+      tabIndex={-1}
       style={{
         height: dh(height),
         padding: `${dh(paddingTop)} ${dw(16)} ${dh(paddingBottom)}`,

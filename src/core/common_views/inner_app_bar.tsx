@@ -21,7 +21,7 @@ export function InnerAppBar({ titleKey, trailing }: InnerAppBarProps) {
       <button
         type="button"
         class="app-bar-back tap-target"
-        aria-label="Back"
+        aria-label={tr('go_back')}
         onClick={() => navigation.back()}
       >
         <SvgIconView height={22} width={22} assetPath="assets/svgs/ic_back.svg" />

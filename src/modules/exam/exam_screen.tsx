@@ -1,4 +1,5 @@
 import { InnerAppBar } from '../../core/common_views/inner_app_bar';
+import { spoken } from '../../core/common_views/spoken_texts';
 import { SvgIconView } from '../../core/common_views/svg_icon_view';
 import { CustomStyle, CustomTextStyles } from '../../core/utils/values/custom_text_styles';
 import { prepareFonts } from '../../core/utils/values/prepare_fonts';
@@ -14,6 +15,9 @@ import { QuestionPage } from './views/question_page';
 import { ScoreBar } from './views/score_bar';
 
 const WHITE = '#FFFFFF';
+// The moments of a question's countdown that a screen reader announces; a tick every second
+// would drown the question being read.
+const ANNOUNCED_SECONDS = [10, 5] as const;
 // The bank is empty only when the start-up load failed; there is no translated text for that.
 const NOTHING_LOADED = 'No questions are loaded.';
 
@@ -71,20 +75,28 @@ export function ExamScreen() {
 
 function CountdownChip({ controller }: { controller: ExamController }) {
   useUpdates(controller);
+  const seconds = controller.remainingSeconds;
+  // The last moment passed holds until the next question's countdown starts again at 30.
+  const announced = ANNOUNCED_SECONDS.findLast((moment) => seconds <= moment);
   return (
-    <div
-      class="countdown-chip"
-      role="timer"
-      style={{
-        ...CustomTextStyles.sized(CustomStyle.poppinsSemiBold(useTheme()), 13, WHITE),
-        background: AppColors.button,
-        padding: `${dh(5)} ${dw(12)} ${dh(5)} ${dw(10)}`,
-        gap: dw(6),
-      }}
-    >
-      <SvgIconView height={15} width={15} assetPath="assets/svgs/ic_clock.svg" color={WHITE} />
-      <span class="countdown-chip-text">{`${controller.remainingSeconds} s`}</span>
-    </div>
+    <>
+      <div
+        class="countdown-chip"
+        role="timer"
+        style={{
+          ...CustomTextStyles.sized(CustomStyle.poppinsSemiBold(useTheme()), 13, WHITE),
+          background: AppColors.button,
+          padding: `${dh(5)} ${dw(12)} ${dh(5)} ${dw(10)}`,
+          gap: dw(6),
+        }}
+      >
+        <SvgIconView height={15} width={15} assetPath="assets/svgs/ic_clock.svg" color={WHITE} />
+        <span class="countdown-chip-text">{`${seconds} s`}</span>
+      </div>
+      <span class="visually-hidden" role="status">
+        {announced === undefined ? '' : spoken('seconds_left', { seconds: String(announced) })}
+      </span>
+    </>
   );
 }
 

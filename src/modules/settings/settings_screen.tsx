@@ -75,7 +75,7 @@ export function SettingsScreen() {
           </span>
         }
       />
-      <div class="scroll-list" style={{ padding: `${dh(8)} ${dw(16)} ${dh(24)}` }}>
+      <main class="scroll-list" style={{ padding: `${dh(8)} ${dw(16)} ${dh(24)}` }}>
         <EntranceList
           gap={10}
           items={entries.map(({ icon, labelKey, onTap, withSwitch }) => (
@@ -99,7 +99,7 @@ export function SettingsScreen() {
             />
           ))}
         />
-      </div>
+      </main>
     </>
   );
 }

@@ -72,6 +72,43 @@ describe('ExamScreen', () => {
     expect(chip()).toBe('29 s');
   });
 
+  it('announces the countdown only at 10 s and 5 s left, and again after the next question', async () => {
+    await openExamScreen();
+    const announcement = () => examRoute().querySelector('.app-bar [role="status"]')!.textContent;
+    const heard: string[] = [];
+    let last: string | undefined;
+    for (let left = 30; left > 0; left--) {
+      const text = announcement()!;
+      if (text !== last) heard.push(`${left}: ${text}`);
+      last = text;
+      advance(1000);
+    }
+    expect(heard).toEqual(['30: ', '10: 10 seconds left', '5: 5 seconds left']);
+    expect(chip()).toBe('0 s');
+    advance(1000 + 520); // time is up: the next question starts again at 30 s, silent
+    expect(chip()).toBe('30 s');
+    expect(announcement()).toBe('');
+  });
+
+  it.each([
+    ['en_US', 'Right: 0 Wrong: 1'],
+    ['hi_IN', 'सही: 0 गलत: 1'],
+  ])('reads the score bar out with its words in %s when a count changes', async (locale, text) => {
+    translations.locale = parseLocaleKey(locale);
+    try {
+      await openExamScreen();
+      const bar = examRoute().querySelector<HTMLElement>('.score-bar')!;
+      expect(bar.getAttribute('role')).toBe('status');
+      fireEvent.click(cardsOnScreen()[wrongOptionOf(questionOnScreen()) - 1]!);
+      const spokenText = [...bar.querySelectorAll('.visually-hidden, .score-bar-count')]
+        .map((part) => part.textContent)
+        .join(' ');
+      expect(spokenText).toBe(text);
+    } finally {
+      translations.locale = parseLocaleKey('en_US');
+    }
+  });
+
   it('does not tell the right option from the others before the answer', async () => {
     await openExamScreen();
     const shapes = cardsOnScreen().map((card) =>
@@ -164,7 +201,7 @@ describe('ExamScreen', () => {
     await openExamScreen([]);
     expect(examRoute().textContent).toContain('No questions are loaded.');
     expect(screen.queryByRole('timer')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Go Back' }));
     expect(world.names()).toEqual(['/homeScreen']);
   });
 

@@ -1,3 +1,4 @@
+import { spoken } from '../../../core/common_views/spoken_texts';
 import { SvgIconView } from '../../../core/common_views/svg_icon_view';
 import { CustomStyle, CustomTextStyles } from '../../../core/utils/values/custom_text_styles';
 import { dh, dr, dw } from '../../../framework/design_units';
@@ -12,17 +13,20 @@ export interface ScoreBarProps {
 
 const WHITE = '#FFFFFF';
 
-/** The running counts of an exam: right on green, wrong on red, in two equal halves. */
+/**
+ * The running counts of an exam: right on green, wrong on red, in two equal halves. A screen
+ * reader hears both counts, with their words, whenever one changes.
+ */
 export function ScoreBar({ right, wrong, class: extra }: ScoreBarProps) {
   const count = CustomTextStyles.sized(CustomStyle.poppinsBold(useTheme()), 17, WHITE);
   const half = (kind: 'right' | 'wrong', value: number) => (
     <div
       class="score-bar-half"
-      data-count={kind}
       style={{ background: kind === 'right' ? AppColors.right : AppColors.wrong, gap: dw(8) }}
     >
       <SvgIconView height={16} width={16} assetPath={`assets/svgs/ic_${kind}.svg`} color={WHITE} />
-      <span class="score-bar-count" style={count}>
+      <span class="visually-hidden">{`${spoken(kind)}:`}</span>
+      <span class="score-bar-count" data-count={kind} style={count}>
         {value}
       </span>
     </div>
@@ -30,6 +34,7 @@ export function ScoreBar({ right, wrong, class: extra }: ScoreBarProps) {
   return (
     <div
       class={extra ? `score-bar ${extra}` : 'score-bar'}
+      role="status"
       style={{ width: dw(180), height: dh(37), borderRadius: dr(10) }}
     >
       {half('right', right)}

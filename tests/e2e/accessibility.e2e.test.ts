@@ -1,0 +1,148 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, useBuiltApp } from './app';
+
+useBuiltApp();
+
+type Theme = 'dark' | 'light';
+
+/**
+ * Elements whose colours are fixed by the app's design, kept out of the contrast rule (every
+ * other rule still applies to them), with the colours that fall short and the themes where they
+ * do. Everything else, in both themes, must meet the contrast rule.
+ */
+const FIXED_COLOURS: readonly { selector: string; themes: readonly Theme[]; why: string }[] = [
+  {
+    selector: '.custom-btn',
+    themes: ['dark', 'light'],
+    why: 'the buttons: white label on the button colour #5C7D82 (4.45:1)',
+  },
+  {
+    selector: '.countdown-chip',
+    themes: ['dark', 'light'],
+    why: 'the countdown: white on the button colour #5C7D82 (4.45:1)',
+  },
+  {
+    selector: '.score-bar',
+    themes: ['dark', 'light'],
+    why: 'the score bar: white on the right green #74C40E (2.2:1) and on the wrong red #F82B2C (3.9:1)',
+  },
+  {
+    selector: '.question-card[data-mark]',
+    themes: ['dark', 'light'],
+    why: 'an answered option: white on the right green or the wrong red',
+  },
+  {
+    selector: '.question-card:not([data-mark])',
+    themes: ['light'],
+    why: "an option's number and text: the light theme's grey text #9A9A9A on white (2.8:1)",
+  },
+];
+
+const route = (page: Page, name: string) =>
+  page.locator(`[data-route="${name}"]:not(.route-leaving):not(.route-replaced)`);
+
+/** Waits until no finite animation runs (entrances fade in), so contrast is measured at rest. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/**
+ * Every axe violation on the page as it stands (or only inside `scope`), one line per rule and
+ * element.
+ */
+async function audit(page: Page, theme: Theme, where: string, scope?: string): Promise<string[]> {
+  const builder = () =>
+    scope ? new AxeBuilder({ page }).include(scope) : new AxeBuilder({ page });
+  const everything = await builder().disableRules(['color-contrast']).analyze();
+  let contrast = builder().withRules(['color-contrast']);
+  for (const fixed of FIXED_COLOURS) {
+    if (fixed.themes.includes(theme)) contrast = contrast.exclude(fixed.selector);
+  }
+  const contrasted = await contrast.analyze();
+  return [...everything.violations, ...contrasted.violations].flatMap((violation) =>
+    violation.nodes.map(
+      (node) =>
+        `${theme} ${where}: ${violation.id} at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
+    ),
+  );
+}
+
+async function tapAndWait(target: Locator, arrived: Locator): Promise<void> {
+  await target.tap();
+  await arrived.waitFor();
+}
+
+describe('accessibility', () => {
+  it.concurrent.each<Theme>(['dark', 'light'])(
+    'every screen and dialog passes axe in the %s theme',
+    { timeout: 180_000 },
+    async (theme) => {
+      const { page, context } = await openApp({
+        // The third visit brings the rating dialog: here, the opening of the settings.
+        preferences: { isDarkModeOn: theme === 'dark' ? 2 : 1, screencountNew: 2 },
+      });
+      const found: string[] = [];
+      const check = async (where: string) => {
+        await settle(page);
+        found.push(...(await audit(page, theme, where)));
+      };
+
+      // Only the splash: home may come in over it while axe runs. It has no text to contrast.
+      await page.locator('[data-route="/splashScreen"] .splash-icon').waitFor();
+      found.push(...(await audit(page, theme, 'splash', '[data-route="/splashScreen"]')));
+
+      const home = route(page, '/homeScreen');
+      await home.waitFor();
+      await check('home');
+
+      await tapAndWait(
+        home.locator('[data-control="language"]'),
+        route(page, '/languageChnageScreen'),
+      );
+      await check('language dialog');
+      await route(page, '/languageChnageScreen').locator('.custom-btn').tap();
+      await route(page, '/languageChnageScreen').waitFor({ state: 'detached' });
+
+      await tapAndWait(home.locator('.home-list-tile').nth(5), route(page, '/ratingDialog'));
+      await check('rating dialog');
+      await route(page, '/ratingDialog').locator('.custom-btn').first().tap();
+      await route(page, '/ratingDialog').waitFor({ state: 'detached' });
+      const settings = route(page, '/settingsScreen');
+      await check('settings');
+      await tapAndWait(settings.locator('.settings-tile').nth(4), route(page, '/disclaimerDialog'));
+      await check('disclaimer dialog');
+      await route(page, '/disclaimerDialog').locator('.custom-btn').tap();
+      await route(page, '/disclaimerDialog').waitFor({ state: 'detached' });
+      await page.goBack();
+      await settings.waitFor({ state: 'detached' });
+
+      const exam = route(page, '/examScreen');
+      const onScreen = exam.locator('.page-view-page:not([inert])');
+      await tapAndWait(home.locator('.home-list-tile').nth(3), onScreen.locator('h2'));
+      await check('exam');
+      for (let n = 1; n <= 15; n++) {
+        await onScreen
+          .locator('h2')
+          .filter({ hasText: new RegExp(`^${n}\\) `) })
+          .waitFor();
+        await onScreen.locator('.question-card').first().tap();
+        if (n === 1) await check('exam, answered');
+      }
+      await route(page, '/examResultScreen').waitFor();
+      await check('exam result');
+
+      await context.close();
+      expect(found).toEqual([]);
+    },
+  );
+});
