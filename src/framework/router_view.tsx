@@ -1,3 +1,4 @@
+import type { RefObject } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { afterNextFrame } from './after_next_frame';
 import type { Navigator, RouteEntry } from './navigator';
@@ -115,6 +116,8 @@ function RouteLayer({ entry, initial, state, covered, inert, onBarrierTap }: Rou
   // The same element each time, so a change of the stack re-renders no page below the top.
   const content = useMemo(() => entry.render(), [entry]);
   const inertNow = _useInertAfterNextFrame(inert);
+  const overlay = useRef<HTMLDivElement>(null);
+  _useOverlayFocus(overlay, entry.kind !== 'page', state === 'leaving');
   const body = <RouteOnTopContext.Provider value={!inert}>{content}</RouteOnTopContext.Provider>;
   if (entry.kind === 'page') {
     return (
@@ -128,9 +131,28 @@ function RouteLayer({ entry, initial, state, covered, inert, onBarrierTap }: Rou
   return (
     <div class={classes} data-route={entry.name} inert={inertNow}>
       <div class="route-barrier" onClick={onBarrierTap} />
-      <div class="route-overlay-page">{body}</div>
+      <div class="route-overlay-page" ref={overlay}>
+        {body}
+      </div>
     </div>
   );
+}
+
+/**
+ * An overlay moves the focus to its dialog when it opens, so the keyboard and screen readers
+ * carry on inside it, and gives the focus back to the control that opened it as it leaves.
+ */
+function _useOverlayFocus(page: RefObject<HTMLElement>, isOverlay: boolean, leaving: boolean) {
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!isOverlay) return;
+    const focused = document.activeElement;
+    opener.current = focused instanceof HTMLElement ? focused : null;
+    page.current?.querySelector<HTMLElement>('[role="dialog"]')?.focus({ preventScroll: true });
+  }, []);
+  useEffect(() => {
+    if (isOverlay && leaving) opener.current?.focus({ preventScroll: true });
+  }, [leaving]);
 }
 
 /**

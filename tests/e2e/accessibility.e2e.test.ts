@@ -77,6 +77,18 @@ async function audit(page: Page, theme: Theme, where: string, scope?: string): P
   );
 }
 
+/** The focused element's control name, whether it shows as focused, and its outline. */
+const focusRing = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement;
+    const style = getComputedStyle(focused);
+    return {
+      control: focused.dataset.control,
+      visible: focused.matches(':focus-visible'),
+      outline: `${style.outlineColor} ${style.outlineStyle} ${style.outlineWidth}`,
+    };
+  });
+
 async function tapAndWait(target: Locator, arrived: Locator): Promise<void> {
   await target.tap();
   await arrived.waitFor();
@@ -105,13 +117,25 @@ describe('accessibility', () => {
       await home.waitFor();
       await check('home');
 
-      await tapAndWait(
-        home.locator('[data-control="language"]'),
-        route(page, '/languageChnageScreen'),
-      );
+      // The keyboard's focus shows as a ring in the theme's icon colour.
+      await page.keyboard.press('Tab');
+      expect(await focusRing(page)).toEqual({
+        control: 'language',
+        visible: true,
+        outline: `${theme === 'dark' ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)'} solid 2px`,
+      });
+
+      // A dialog takes the focus and gives it back to the control that opened it.
+      await page.keyboard.press('Enter');
+      const languageDialog = route(page, '/languageChnageScreen');
+      await languageDialog.waitFor();
+      expect(
+        await languageDialog.getByRole('dialog').evaluate((d) => d === document.activeElement),
+      ).toBe(true);
       await check('language dialog');
-      await route(page, '/languageChnageScreen').locator('.custom-btn').tap();
-      await route(page, '/languageChnageScreen').waitFor({ state: 'detached' });
+      await languageDialog.locator('.custom-btn').tap();
+      await languageDialog.waitFor({ state: 'detached' });
+      expect((await focusRing(page)).control).toBe('language');
 
       await tapAndWait(home.locator('.home-list-tile').nth(5), route(page, '/ratingDialog'));
       await check('rating dialog');

@@ -1,5 +1,4 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
 import { dh, dr, dw } from '../../framework/design_units';
 import { AppColors, useTheme } from '../../themes/custom_theme';
 import './dialog_card.css';
@@ -17,8 +16,7 @@ export interface DialogCardProps {
 
 /**
  * The one card of an overlay dialog: 0.9 × the screen width, on the card surface. It is the
- * dialog that assistive technology sees; it takes focus when it opens and hands it back to the
- * control that opened it when it closes.
+ * dialog that assistive technology sees, and takes the focus when it opens (see RouterView).
  */
 export function DialogCard({
   height,
@@ -27,15 +25,8 @@ export function DialogCard({
   paddingBottom = 16,
   children,
 }: DialogCardProps) {
-  const card = useRef<HTMLElement>(null);
-  useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    card.current?.focus({ preventScroll: true });
-    return () => opener?.focus({ preventScroll: true });
-  }, []);
   return (
     <section
-      ref={card}
       class="dialog-card"
       role="dialog"
       aria-modal="true"
