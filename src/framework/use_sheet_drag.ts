@@ -5,6 +5,8 @@ const CLOSE_SHARE = 0.3;
 const FLICK_PX_PER_MS = 0.7;
 /** Movement a tap may have; beyond it the finger drags the sheet. */
 const TOUCH_SLOP_PX = 8;
+/** A finger held still this long before it lifts makes no flick. */
+const FLICK_WINDOW_MS = 100;
 
 interface Drag {
   readonly id: number;
@@ -52,7 +54,9 @@ export function useSheetDrag(close: () => void): SheetDrag {
     const sheet = event.currentTarget as HTMLElement;
     const moved = event.clientY - current.startY;
     const far = moved > sheet.offsetHeight * CLOSE_SHARE;
-    if (!cancelled && moved > 0 && (far || current.speed > FLICK_PX_PER_MS)) close();
+    const flick =
+      event.timeStamp - current.lastT < FLICK_WINDOW_MS && current.speed > FLICK_PX_PER_MS;
+    if (!cancelled && moved > 0 && (far || flick)) close();
     else setOffset(0);
   };
 

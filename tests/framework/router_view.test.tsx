@@ -38,4 +38,11 @@ describe('RouterView', () => {
     act(() => navigator.back());
     expect(layer('/home').inert).toBe(false);
   });
+
+  it("names a sheet's dialog by the label it was opened with", () => {
+    act(() => void navigator.openSheet('/sheet', () => <p>sheet</p>, 'Koramangala'));
+    expect(layer('/sheet').querySelector('[role="dialog"]')!.getAttribute('aria-label')).toBe(
+      'Koramangala',
+    );
+  });
 });
