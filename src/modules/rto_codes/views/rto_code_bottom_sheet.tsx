@@ -37,23 +37,21 @@ export function RtoCodeBottomSheet({ office, color }: RtoCodeBottomSheetProps) {
     <div
       class={drag.offset > 0 ? 'rto-sheet rto-sheet-dragged' : 'rto-sheet'}
       style={{
+        // The district's style, which the badge takes up as in the directory's rows.
+        ...CustomTextStyles.sized(CustomStyle.poppinsSemiBold(theme), 14),
         height: `calc(${dh(290)} + env(safe-area-inset-bottom))`,
         padding: `${dh(18)} ${dw(16)} calc(${dh(14)} + env(safe-area-inset-bottom))`,
         gap: dh(10),
         background: AppColors.insetSurface(theme),
         borderRadius: `${dr(20)} ${dr(20)} 0 0`,
         transform: drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined,
+        '--state-color': color,
       }}
       {...drag.handlers}
     >
       <div class="rto-sheet-title">
-        <h2
-          class="rto-sheet-district"
-          style={CustomTextStyles.sized(CustomStyle.poppinsSemiBold(theme), 14)}
-        >
-          {office.district ?? ''}
-        </h2>
-        <RtoCodeBadge code={office.code ?? ''} color={color} />
+        <h2 class="rto-sheet-district">{office.district ?? ''}</h2>
+        <RtoCodeBadge code={office.code ?? ''} />
       </div>
       <p class="rto-sheet-box rto-sheet-address" tabIndex={0} style={{ ...box, ...text }}>
         {office.address ?? ''}

@@ -1,8 +1,4 @@
-import { CustomStyle, CustomTextStyles } from '../../../core/utils/values/custom_text_styles';
 import type { RTOOfficeModel } from '../../../data/models/rto_office_model';
-import { dh, dr, dw } from '../../../framework/design_units';
-import { AppColors, useTheme } from '../../../themes/custom_theme';
-import { ROW_GAP, ROW_HEIGHT, ROW_PITCH } from './directory_layout';
 import { RtoCodeBadge } from './rto_code_badge';
 
 /** The gap between the starts of two neighbouring rows' entrances. */
@@ -12,38 +8,25 @@ export interface RtoOfficeRowProps {
   office: RTOOfficeModel;
   /** Place within the state's block. */
   position: number;
-  color: string;
   entering: boolean;
   onTap: () => void;
 }
 
-/** One office of the directory: its district and its code badge, placed by its position. */
-export function RtoOfficeRow({ office, position, color, entering, onTap }: RtoOfficeRowProps) {
-  const theme = useTheme();
+/**
+ * One office of the directory: its district and its code badge. The row's look comes from its
+ * class and what the list sets once (rto_codes_screen.css): rows without a style of their own
+ * share one, which keeps a scroll that brings new rows in short.
+ */
+export function RtoOfficeRow({ office, position, entering, onTap }: RtoOfficeRowProps) {
   return (
     <button
       type="button"
       class={entering ? 'rto-office-row rto-office-row-entering' : 'rto-office-row'}
-      style={{
-        top: dh(ROW_GAP + position * ROW_PITCH),
-        height: dh(ROW_HEIGHT),
-        left: dw(16),
-        right: dw(16),
-        padding: `0 ${dw(12)} 0 ${dw(14)}`,
-        gap: dw(10),
-        borderRadius: dr(10),
-        background: AppColors.cardSurface(theme),
-        ...(entering ? { animationDelay: `${position * ROW_ENTRANCE_STEP_MS}ms` } : {}),
-      }}
+      style={entering ? { animationDelay: `${position * ROW_ENTRANCE_STEP_MS}ms` } : undefined}
       onClick={onTap}
     >
-      <span
-        class="rto-office-district"
-        style={CustomTextStyles.sized(CustomStyle.poppinsSemiBold(theme), 14)}
-      >
-        {office.district ?? ''}
-      </span>
-      <RtoCodeBadge code={office.code ?? ''} color={color} />
+      <span class="rto-office-district">{office.district ?? ''}</span>
+      <RtoCodeBadge code={office.code ?? ''} />
     </button>
   );
 }
