@@ -4,7 +4,7 @@ import { prepareFonts } from '../../core/utils/values/prepare_fonts';
 import type { RTOOfficeModel } from '../../data/models/rto_office_model';
 import { useController } from '../../framework/use_controller';
 import { CustomStyle, CustomTextStyles } from '../../core/utils/values/custom_text_styles';
-import { AppColors, useTheme } from '../../themes/custom_theme';
+import { AppColors, isDark, useTheme } from '../../themes/custom_theme';
 import { RtoCodeController } from './rto_codes_controller';
 import { blockTops, visibleRows, type RowRange } from './views/directory_layout';
 import { StateBlock } from './views/state_block';
@@ -66,6 +66,7 @@ export function RtoCodesScreen() {
           // their own size).
           ...CustomTextStyles.sized(CustomStyle.poppinsSemiBold(theme), 14),
           '--rto-card': AppColors.cardSurface(theme),
+          '--rto-card-pressed': isDark(theme) ? '#3A3A3D' : '#E4E4E4',
         }}
       >
         {blocks.map(([state, offices], block) => (

@@ -9,9 +9,10 @@ export interface ScrollWindow {
   readonly to: number;
 }
 
-// Half the design frame beyond each edge, moved in half-frame steps, so that a scroll renders
-// again only every half screen and rows are in place before they come into view.
+// Half the design frame beyond each edge, so rows are in place before they come into view; the
+// window moves in steps of about two rows, so each render of a scroll adds only a few.
 const MARGIN = 345;
+const STEP = 115;
 
 const _heightFactor = (view: Window) => designFactors(view.innerWidth, view.innerHeight).height;
 
@@ -32,8 +33,8 @@ export function useScrollWindow(list: RefObject<HTMLElement>): ScrollWindow {
       const factor = _heightFactor(window);
       const top = element.scrollTop / factor;
       const bottom = top + element.clientHeight / factor;
-      const from = Math.floor((top - MARGIN) / MARGIN) * MARGIN;
-      const to = Math.ceil((bottom + MARGIN) / MARGIN) * MARGIN;
+      const from = Math.floor((top - MARGIN) / STEP) * STEP;
+      const to = Math.ceil((bottom + MARGIN) / STEP) * STEP;
       setWindow((current) => (current.from === from && current.to === to ? current : { from, to }));
     };
     const cancel = afterNextFrame(measure);
