@@ -72,9 +72,20 @@ async function _leave(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-// Runs in the page: the gaps between animation frames, from now until `__frameGaps.stop()`.
+// Runs in the page: the gaps between animation frames, from now until `__frameGaps.stop()`, and
+// the browser's account of the longest frame (its scripts, and its style and layout).
 const WATCH_FRAMES = `(() => {
   const gaps = [];
+  const longest = { ms: 0, scriptMs: 0, styleMs: 0 };
+  new PerformanceObserver((list) => {
+    for (const frame of list.getEntries()) {
+      if (frame.duration <= longest.ms) continue;
+      const end = frame.startTime + frame.duration;
+      longest.ms = frame.duration;
+      longest.scriptMs = frame.scripts.reduce((sum, script) => sum + script.duration, 0);
+      longest.styleMs = frame.styleAndLayoutStart ? end - frame.styleAndLayoutStart : 0;
+    }
+  }).observe({ type: 'long-animation-frame' });
   let last = performance.now();
   let running = true;
   const tick = (now) => {
@@ -83,11 +94,13 @@ const WATCH_FRAMES = `(() => {
     if (running) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-  window.__frameGaps = { gaps, stop: () => ((running = false), gaps) };
+  window.__frameGaps = { gaps, longest, stop: () => ((running = false), gaps) };
 })()`;
 
 interface ScrollRun {
   readonly longestMs: number;
+  /** Of the longest frame the browser reports (50 ms or more), its scripts and its style and layout. */
+  readonly longest: { readonly ms: number; readonly scriptMs: number; readonly styleMs: number };
   readonly over50: number;
   readonly frames: number;
   readonly scrolledPx: number;
@@ -122,12 +135,14 @@ async function _timeScrolling(page: Page): Promise<ScrollRun> {
   }
   await page.waitForTimeout(500);
   const gaps = (await page.evaluate('window.__frameGaps.stop()')) as number[];
+  const longest = (await page.evaluate('window.__frameGaps.longest')) as ScrollRun['longest'];
   const scrolledPx = await page.locator('.rto-list').evaluate((el) => el.scrollTop);
   await cdp.detach();
   // The first gap runs from the call, not from a frame.
   const frames = gaps.slice(1);
   return {
     longestMs: Math.max(...frames),
+    longest,
     over50: frames.filter((gap) => gap > FRAME_TARGET_MS).length,
     frames: frames.length,
     scrolledPx,
@@ -171,7 +186,11 @@ export async function benchRtoCodes(browser: Browser, distDir: string): Promise<
       ...scrolls.map(
         (run, index) =>
           `  run ${index + 1}: longest ${ms(run.longestMs)}, ${run.over50} of ${run.frames} ` +
-          `frames over ${FRAME_TARGET_MS} ms, scrolled ${Math.round(run.scrolledPx)} px`,
+          `frames over ${FRAME_TARGET_MS} ms, scrolled ${Math.round(run.scrolledPx)} px` +
+          (run.longest.ms > 0
+            ? `; longest reported ${ms(run.longest.ms)}: scripts ${ms(run.longest.scriptMs)}, ` +
+              `style and layout ${ms(run.longest.styleMs)}`
+            : ''),
       ),
       `  target ≤ ${FRAME_TARGET_MS} ms (longest of all runs, ${ms(longest)}): ` +
         verdict(longest <= FRAME_TARGET_MS),
