@@ -47,7 +47,10 @@ describe('home screen', () => {
     );
     expect(times.home - times.splash).toBeGreaterThan(2000);
     expect(times.home - times.splash).toBeLessThan(2200);
-    await expect(page.locator('[data-route="/splashScreen"]').count()).resolves.toBe(0);
+    // The replaced splash stays under home for its 220 ms exit, then leaves the page.
+    await page
+      .locator('[data-route="/splashScreen"]')
+      .waitFor({ state: 'detached', timeout: 1000 });
     // The app added no history entry, so the back action leaves it.
     expect(await page.evaluate(() => history.length)).toBe(times.historyAtLoad);
     await page.goBack();
