@@ -1,34 +1,22 @@
 // Time from the tap on the home screen's exam tile to the first frame of the exam screen (its
 // first question on screen), on a phone-sized page with the CPU slowed down four times.
 import type { Browser, Page } from 'playwright-core';
-// @ts-expect-error plain JavaScript helpers shared with the browser tests
-import { PHONE } from '../../tests/e2e/browser.mjs';
-
-/** One opening, split the way the browser's event timing reports a tap. */
-export interface ExamOpening {
-  /** From the touch to the first frame that shows the exam. */
-  readonly totalMs: number;
-  /** From the touch until the tile's click handler starts. */
-  readonly inputDelayMs: number;
-  /** The click handler: navigation, the controller's draw and the render of the screen. */
-  readonly handlingMs: number;
-  /** From the end of the handler until that frame is on screen: style, layout, paint. */
-  readonly frameMs: number;
-}
-
-export interface ExamSeries {
-  readonly samples: readonly ExamOpening[];
-  readonly medianMs: number;
-  readonly worstMs: number;
-}
+import {
+  describeSeries,
+  seriesOf,
+  timeTapToFrame,
+  withThrottledHome,
+  type TapOpening,
+  type TapSeries,
+} from './tap_to_frame';
 
 export interface ExamBenchFigures {
   readonly title: string;
   readonly targetMs: number;
   /** The first opening after start-up, each in a fresh page (code and fonts ready, caches cold). */
-  readonly first: ExamSeries;
+  readonly first: TapSeries;
   /** Later openings in one page. */
-  readonly again: ExamSeries;
+  readonly again: TapSeries;
   readonly withinTarget: boolean;
   /** The figures as lines to print. */
   readonly lines: readonly string[];
@@ -44,7 +32,7 @@ export interface ExamBenchOptions {
 
 const TARGET_MS = 100;
 const EXAM_TILE = 3; // the fourth tile of the home list
-const SETTLE_MS = 1500;
+const QUESTION_SHOWN = '[data-route="/examScreen"] .page-view-page:not([inert]) h2';
 
 /** Times openings of the exam in the built app at `baseUrl`, in `browser`. */
 export async function benchExam(
@@ -52,10 +40,10 @@ export async function benchExam(
   browser: Browser,
   { firstRuns = 5, againRuns = 10, cpuSlowdown = 4 }: ExamBenchOptions = {},
 ): Promise<ExamBenchFigures> {
-  const first: ExamOpening[] = [];
-  const again: ExamOpening[] = [];
+  const first: TapOpening[] = [];
+  const again: TapOpening[] = [];
   for (let run = 0; run < firstRuns; run++) {
-    await _withHome(browser, baseUrl, cpuSlowdown, async (page) => {
+    await withThrottledHome(browser, baseUrl, cpuSlowdown, async (page) => {
       first.push(await _timeOneOpening(page));
       if (run > 0) return;
       for (let more = 0; more < againRuns; more++) {
@@ -67,110 +55,24 @@ export async function benchExam(
   return _figures(first, again, cpuSlowdown);
 }
 
-/** A fresh install on its home screen, with start-up settled and the CPU slowed down. */
-async function _withHome(
-  browser: Browser,
-  baseUrl: string,
-  cpuSlowdown: number,
-  use: (page: Page) => Promise<void>,
-): Promise<void> {
-  const context = await browser.newContext(PHONE);
-  try {
-    // Past the third visit, whose rating prompt would cover the home screen between openings.
-    await context.addInitScript(() =>
-      localStorage.setItem('kelvaro.screencountNew', JSON.stringify({ type: 'int', value: 3 })),
-    );
-    const page = await context.newPage();
-    await page.goto(baseUrl);
-    await page.locator('[data-route="/homeScreen"]').waitFor();
-    // The bank load and the screens' code fetched ahead are done before the clock runs.
-    await page.waitForTimeout(SETTLE_MS);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await use(page);
-  } finally {
-    await context.close();
-  }
-}
-
 async function _leaveExam(page: Page): Promise<void> {
   await page.locator('[data-route="/examScreen"] .app-bar-back').click();
   await page.locator('[data-route="/examScreen"]').waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
 }
 
-// Runs in the page, kept as source text so that no build step can rewrite it. The browser's event
-// timing reports, for the tap's click, the time from the touch to the next frame presented after
-// its handling; a mutation observer checks that the exam question was in the page by the end of
-// that handling, so that frame is the exam's first.
-const WATCH_NEXT_OPENING = `(() => {
-  const run = (window.__examBench = { shownAt: undefined, opening: undefined, error: undefined });
-  const question = '[data-route="/examScreen"] .page-view-page:not([inert]) h2';
-  const mutations = new MutationObserver(() => {
-    if (run.shownAt !== undefined || !document.querySelector(question)) return;
-    run.shownAt = performance.now();
-    mutations.disconnect();
-  });
-  mutations.observe(document.body, { childList: true, subtree: true });
-  const events = new PerformanceObserver((list) => {
-    const click = list.getEntries().find((entry) => entry.name === 'click');
-    if (!click) return;
-    events.disconnect();
-    if (run.shownAt === undefined || run.shownAt > click.processingEnd + 1) {
-      run.error = 'the exam question was not on the page when the tap had been handled';
-    }
-    run.opening = {
-      totalMs: click.duration,
-      inputDelayMs: click.processingStart - click.startTime,
-      handlingMs: click.processingEnd - click.processingStart,
-      frameMs: click.startTime + click.duration - click.processingEnd,
-    };
-  });
-  events.observe({ type: 'event', durationThreshold: 16 });
-})()`;
-
-/** Taps the exam tile as a finger would and reads the opening's figures from the page. */
-async function _timeOneOpening(page: Page): Promise<ExamOpening> {
-  await page.evaluate(WATCH_NEXT_OPENING);
-  await page.locator('[data-route="/homeScreen"] .home-list-tile').nth(EXAM_TILE).tap();
-  const handle = await page.waitForFunction(
-    'window.__examBench.opening !== undefined && window.__examBench',
-    undefined,
-    { timeout: 5000 },
+const _timeOneOpening = (page: Page) =>
+  timeTapToFrame(
+    page,
+    page.locator('[data-route="/homeScreen"] .home-list-tile').nth(EXAM_TILE),
+    QUESTION_SHOWN,
   );
-  const run = (await handle.jsonValue()) as { opening: ExamOpening; error?: string };
-  if (run.error) throw new Error(run.error);
-  return run.opening;
-}
 
-function _series(samples: ExamOpening[]): ExamSeries {
-  const sorted = samples.map((sample) => sample.totalMs).sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  const medianMs =
-    sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-  return { samples, medianMs, worstMs: sorted.at(-1) ?? 0 };
-}
-
-function _figures(
-  first: ExamOpening[],
-  again: ExamOpening[],
-  cpuSlowdown: number,
-): ExamBenchFigures {
+function _figures(first: TapOpening[], again: TapOpening[], cpuSlowdown: number): ExamBenchFigures {
   const title = `exam: tap on the exam tile to the first exam frame (${cpuSlowdown}× CPU)`;
-  const firstSeries = _series(first);
-  const againSeries = _series(again);
+  const firstSeries = seriesOf(first);
+  const againSeries = seriesOf(again);
   const withinTarget = firstSeries.medianMs <= TARGET_MS && againSeries.medianMs <= TARGET_MS;
-  const ms = (value: number) => `${Math.round(value)} ms`;
-  const describe = (name: string, series: ExamSeries) => {
-    const median = (pick: (sample: ExamOpening) => number) =>
-      _series(series.samples.map((sample) => ({ ...sample, totalMs: pick(sample) }))).medianMs;
-    return [
-      `  ${name}: median ${ms(series.medianMs)}, worst ${ms(series.worstMs)} ` +
-        `(input ${ms(median((s) => s.inputDelayMs))} + handling ${ms(median((s) => s.handlingMs))}` +
-        ` + frame ${ms(median((s) => s.frameMs))}, medians)`,
-      `    runs: ${series.samples.map((sample) => ms(sample.totalMs)).join(', ')}`,
-    ];
-  };
   return {
     title,
     targetMs: TARGET_MS,
@@ -179,8 +81,8 @@ function _figures(
     withinTarget,
     lines: [
       title,
-      ...describe(`first opening (${first.length} fresh pages)`, firstSeries),
-      ...describe(`later openings (${again.length})`, againSeries),
+      ...describeSeries(`first opening (${first.length} fresh pages)`, firstSeries),
+      ...describeSeries(`later openings (${again.length})`, againSeries),
       `  target ≤ ${TARGET_MS} ms (median): ${withinTarget ? 'met' : 'missed'}`,
     ],
   };

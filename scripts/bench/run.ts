@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 import { benchDatabase } from './database';
 import { benchExam } from './exam';
 import { benchFirstPaint } from './first_paint';
+import { benchRtoCodes } from './rto_codes';
 
 const distDir = process.env.KELVARO_DIST ?? 'dist';
 const { server, url } = await serveStatic(distDir);
@@ -16,6 +17,7 @@ try {
     ['Start-up', () => benchFirstPaint(browser, url, distDir)],
     ['Question bank', () => benchDatabase(browser, url)],
     ['Exam', async () => (await benchExam(url, browser)).lines],
+    ['RTO codes', () => benchRtoCodes(browser, distDir)],
   ];
   for (const [title, run] of sections) {
     console.log(`\n${title}`);

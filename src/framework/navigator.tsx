@@ -28,6 +28,8 @@ export interface RouteEntry {
   readonly kind: RouteKind;
   readonly arguments: unknown;
   readonly render: () => VNode;
+  /** Accessible name of an overlay (a sheet names itself after what it shows). */
+  readonly label?: string;
   /** Controllers created for this route, so views that mount late still find the route's own. */
   readonly controllers: Map<TypeKey<unknown>, unknown>;
 }
@@ -115,8 +117,8 @@ export class Navigator {
     return this._pushEntry(name, 'dialog', undefined, render);
   }
 
-  openSheet(name: string, render: () => VNode): Promise<unknown> | undefined {
-    return this._pushEntry(name, 'sheet', undefined, render);
+  openSheet(name: string, render: () => VNode, label?: string): Promise<unknown> | undefined {
+    return this._pushEntry(name, 'sheet', undefined, render, label);
   }
 
   /** Puts `name` in place of the top route; ignored when `name` is already on top. */
@@ -147,13 +149,14 @@ export class Navigator {
     kind: RouteKind,
     args: unknown,
     render?: () => VNode,
+    label?: string,
   ): Promise<T | undefined> | undefined {
     if (this.current?.name === name) return undefined;
     let complete!: (result: unknown) => void;
     const result = new Promise<T | undefined>((resolve) => {
       complete = resolve as (result: unknown) => void;
     });
-    this._items.push(this._create(name, kind, args, render, complete));
+    this._items.push(this._create(name, kind, args, render, complete, label));
     this._history.push(this._state());
     this._publish();
     return result;
@@ -165,6 +168,7 @@ export class Navigator {
     args: unknown,
     render?: () => VNode,
     complete: (result: unknown) => void = () => {},
+    label?: string,
   ): StackItem {
     const owned: TypeKey<unknown>[] = [];
     const loaded = signal<RouteModule | undefined>(undefined);
@@ -175,6 +179,7 @@ export class Navigator {
         kind,
         arguments: args,
         render: render ?? (() => <LoadingPage module={loaded} />),
+        label,
         controllers: new Map(),
       },
       owned,

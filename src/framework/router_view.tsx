@@ -126,12 +126,19 @@ function RouteLayer({ entry, initial, state, covered, inert, onBarrierTap }: Rou
       </div>
     );
   }
-  // Dialog taps outside the card do nothing; a sheet's barrier closes it. The card or sheet that
-  // the route renders is the dialog itself, named by what it shows.
+  // Dialog taps outside the card do nothing; a sheet's barrier closes it. A sheet is named when it
+  // opens; a dialog's card is the dialog itself and names itself, so that its name follows a
+  // change of language while it is open.
   return (
     <div class={classes} data-route={entry.name} inert={inertNow}>
       <div class="route-barrier" onClick={onBarrierTap} />
-      <div class="route-overlay-page" ref={overlay}>
+      <div
+        class="route-overlay-page"
+        ref={overlay}
+        {...(entry.label === undefined
+          ? {}
+          : { role: 'dialog', 'aria-modal': 'true', 'aria-label': entry.label, tabIndex: -1 })}
+      >
         {body}
       </div>
     </div>
@@ -148,7 +155,10 @@ function _useOverlayFocus(page: RefObject<HTMLElement>, isOverlay: boolean, leav
     if (!isOverlay) return;
     const focused = document.activeElement;
     opener.current = focused instanceof HTMLElement ? focused : null;
-    page.current?.querySelector<HTMLElement>('[role="dialog"]')?.focus({ preventScroll: true });
+    const dialog = page.current?.matches('[role="dialog"]')
+      ? page.current
+      : page.current?.querySelector<HTMLElement>('[role="dialog"]');
+    dialog?.focus({ preventScroll: true });
   }, []);
   useEffect(() => {
     if (isOverlay && leaving) opener.current?.focus({ preventScroll: true });

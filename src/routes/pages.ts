@@ -66,7 +66,13 @@ export const AppPages: { readonly pages: readonly PageDefinition[] } = {
           ),
       ),
     },
-    { name: Routes.rtoCodesScreen, load: pending('rto_codes') },
+    {
+      name: Routes.rtoCodesScreen,
+      load: lazy(
+        () => import('../modules/rto_codes/rto_codes_screen').then((m) => m.RtoCodesScreen),
+        () => import('../modules/rto_codes/rto_binding').then((m) => new m.RtoBinding()),
+      ),
+    },
     {
       name: Routes.settingsScreen,
       load: lazy(

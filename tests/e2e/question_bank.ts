@@ -35,3 +35,33 @@ export async function readBuiltBank(
     },
   };
 }
+
+/** One office row of the built office database. */
+export interface BuiltOffice {
+  readonly code: string | null;
+  readonly district: string | null;
+  readonly state: string | null;
+  readonly address: string | null;
+  readonly phone: string | null;
+  readonly website: string | null;
+}
+
+/** The offices of the built app, in the order the directory lists them (code ascending). */
+export async function readBuiltOffices(
+  file = `${process.env.KELVARO_DIST ?? 'dist'}/assets/rto_2.db`,
+): Promise<BuiltOffice[]> {
+  const SQL = await initSqlJs();
+  const db = new SQL.Database(readFileSync(file));
+  const [result] = db.exec(
+    'SELECT code, district, state, address, phone, website FROM office ORDER BY code ASC',
+  );
+  db.close();
+  return (result?.values ?? []).map(([code, district, state, address, phone, website]) => ({
+    code: code as string | null,
+    district: district as string | null,
+    state: state as string | null,
+    address: address as string | null,
+    phone: phone as string | null,
+    website: website as string | null,
+  }));
+}
