@@ -16,7 +16,7 @@ const FIXED_COLOURS: readonly { selector: string; themes: readonly Theme[]; why:
   {
     selector: '.custom-btn',
     themes: ['dark', 'light'],
-    why: 'the buttons: white label on the button colour #5C7D82 (4.45:1)',
+    why: 'the buttons: white label on the button colour #5C7D82 (4.45:1), or on the state colours in the office sheet',
   },
   {
     selector: '.countdown-chip',
@@ -27,6 +27,11 @@ const FIXED_COLOURS: readonly { selector: string; themes: readonly Theme[]; why:
     selector: '.score-bar',
     themes: ['dark', 'light'],
     why: 'the score bar: white on the right green #74C40E (2.2:1) and on the wrong red #F82B2C (3.9:1)',
+  },
+  {
+    selector: '.rto-state-header',
+    themes: ['dark'],
+    why: "a state's header: the dark theme's white text on the state colours, #2CC2EA (2.1:1), #3BE1BD (1.6:1) and the others",
   },
   {
     selector: '.question-card[data-mark]',
@@ -149,6 +154,22 @@ describe('accessibility', () => {
       await route(page, '/disclaimerDialog').waitFor({ state: 'detached' });
       await page.goBack();
       await settings.waitFor({ state: 'detached' });
+
+      const directory = route(page, '/rtoCodesScreen');
+      await tapAndWait(
+        home.locator('.home-list-tile').nth(4),
+        directory.locator('.rto-office-row').first(),
+      );
+      await check('RTO codes');
+      await tapAndWait(
+        directory.locator('.rto-office-row').first(),
+        route(page, '/rtoOfficeSheet'),
+      );
+      await check('office sheet');
+      await route(page, '/rtoOfficeSheet').locator('.custom-btn').tap();
+      await route(page, '/rtoOfficeSheet').waitFor({ state: 'detached' });
+      await page.goBack();
+      await directory.waitFor({ state: 'detached' });
 
       const exam = route(page, '/examScreen');
       const onScreen = exam.locator('.page-view-page:not([inert])');

@@ -112,7 +112,7 @@ describe('mock exam', () => {
     expect(await exam(page).locator('[data-count="right"]').textContent()).toBe('0');
     await expect.poll(() => exam(page).getByRole('timer').textContent()).toBe('30 s');
 
-    await exam(page).getByRole('button', { name: 'Back', exact: true }).tap();
+    await exam(page).locator('.app-bar').getByRole('button', { name: 'Go Back' }).tap();
     await page.locator('[data-route="/homeScreen"]:not([inert])').waitFor();
     await expect.poll(() => page.locator('[data-route="/examResultScreen"]').count()).toBe(0);
     await expect.poll(() => page.locator('[data-route="/examScreen"]').count()).toBe(0);
