@@ -1,4 +1,4 @@
-// `npm run content`: checks content/ and builds public/assets/rto.db, rto_2.db and images/.
+// `npm run content`: checks content/ and builds public/assets/rto.db, rto_2.db (each with its .version) and images/.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildContent } from './build_content';

@@ -13,4 +13,13 @@ export interface FileSystem {
   rename(from: string, to: string): Promise<void>;
   /** Removes a file; nothing happens if there is none. */
   delete(path: string): Promise<void>;
+  /**
+   * Runs `work` while no other running copy of the app (another tab) runs work under the same
+   * name, so that two of them never install the same file at once. `work` learns whether it had
+   * to wait for another copy, which may have done the same work meanwhile.
+   */
+  exclusive<T>(name: string, work: (waited: boolean) => Promise<T>): Promise<T>;
 }
+
+/** The files themselves, without the coordination between running copies of the app. */
+export type FileStore = Omit<FileSystem, 'exclusive'>;

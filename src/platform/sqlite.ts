@@ -8,6 +8,10 @@ export interface SqliteDatabase {
 }
 
 export interface Sqlite {
-  /** Opens the database file at `path` read-only; the same path yields the same database. */
-  openReadOnly(path: string): Promise<SqliteDatabase>;
+  /**
+   * Opens the database file at `path` read-only; the same path yields the same database. Given
+   * `contents` (the bytes just written at `path`, handed over and unusable afterwards), opens
+   * them instead of reading the file back, in place of any database open at `path` before.
+   */
+  openReadOnly(path: string, contents?: Uint8Array): Promise<SqliteDatabase>;
 }

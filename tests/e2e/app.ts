@@ -49,14 +49,21 @@ export interface OpenOptions {
   showTestAds?: boolean;
   /** Runs before the app's page opens, to set up the context (network routes, say). */
   prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** Keeps service workers out, so that only the app's own code decides what it installs. */
+  blockServiceWorkers?: boolean;
 }
 
 const typeOf = (value: number | string | boolean) =>
   typeof value === 'number' ? 'int' : typeof value === 'string' ? 'string' : 'bool';
 
-/** A fresh install of the app in a phone-sized, touch-enabled page. */
-export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
-  const context = await browser.newContext(PHONE);
+/** A fresh profile for the app, phone-sized and touch-enabled, with no page open yet. */
+export async function newAppContext(
+  options: OpenOptions = {},
+): Promise<{ context: BrowserContext; url: string }> {
+  const context = await browser.newContext({
+    ...PHONE,
+    serviceWorkers: options.blockServiceWorkers ? 'block' : 'allow',
+  });
   const saved = Object.entries(options.preferences ?? {}).map(([key, value]) => [
     `kelvaro.${key}`,
     JSON.stringify({ type: typeOf(value), value }),
@@ -74,6 +81,12 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     });
   }
   await options.prepare?.(context);
+  return { context, url: served.url };
+}
+
+/** A fresh install of the app in a phone-sized, touch-enabled page. */
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  const { context } = await newAppContext(options);
   const page = await context.newPage();
   await page.goto(served.url);
   if (options.untilHome) await page.locator('[data-route="/homeScreen"]').waitFor();

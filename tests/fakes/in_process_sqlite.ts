@@ -1,5 +1,5 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
-import type { FileSystem } from '../../src/platform/file_system';
+import type { FileStore } from '../../src/platform/file_system';
 import type { SqliteChannel } from '../../src/platform/web/sqlite_protocol';
 import { SqliteRequestHandler } from '../../src/platform/web/sqlite_request_handler';
 import { WebSqlite } from '../../src/platform/web/web_sqlite';
@@ -16,7 +16,7 @@ export function sqlJs(): Promise<SqlJsStatic> {
  * The browser's SQLite, with the worker replaced by a direct call to the same request handler.
  * Messages are structured-cloned (and transfers detach their buffers) as across a real worker.
  */
-export function inProcessSqlite(files: FileSystem): WebSqlite {
+export function inProcessSqlite(files: Pick<FileStore, 'readFile'>): WebSqlite {
   return new WebSqlite(files, () => inProcessChannel(new SqliteRequestHandler(sqlJs)));
 }
 

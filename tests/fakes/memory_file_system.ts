@@ -2,14 +2,19 @@ import type { FileSystem } from '../../src/platform/file_system';
 import { parentPath, pathSegments } from '../../src/platform/paths';
 
 /**
- * The app's file system in memory. `interruptWrites()` makes writes stop half-way and fail, as
- * when the app is killed during a copy; `writes` lists every path written, in order.
+ * The app's file system in memory, shared by every "tab" (manager) a test starts on it.
+ * `interruptWrites()` makes writes stop half-way and fail, as when the app is killed during a
+ * copy; `writes` lists every path written, in order. `exclusive` serialises work by name, as Web
+ * Locks do across tabs, unless the file system is made with `{ locks: false }`.
  */
 export class MemoryFileSystem implements FileSystem {
   readonly files = new Map<string, Uint8Array>();
   readonly directories = new Set<string>(['/']);
   readonly writes: string[] = [];
   private _interrupt = false;
+  private readonly _locks = new Map<string, Promise<void>>();
+
+  constructor(private readonly _options: { locks?: boolean } = {}) {}
 
   interruptWrites(interrupt = true): void {
     this._interrupt = interrupt;
@@ -56,6 +61,21 @@ export class MemoryFileSystem implements FileSystem {
 
   async delete(path: string): Promise<void> {
     this.files.delete(_normal(path));
+  }
+
+  exclusive<T>(name: string, work: (waited: boolean) => Promise<T>): Promise<T> {
+    if (this._options.locks === false) return work(false);
+    const holder = this._locks.get(name);
+    const turn = holder ? holder.then(() => work(true)) : work(false);
+    const released = turn.then(
+      () => {},
+      () => {},
+    );
+    this._locks.set(name, released);
+    void released.then(() => {
+      if (this._locks.get(name) === released) this._locks.delete(name);
+    });
+    return turn;
   }
 }
 

@@ -85,7 +85,7 @@ export class ExamController extends Controller {
     this._pageController = new PageController(0);
     // An exam opened while the bank is still loading (slow phone, first install) waits for it;
     // the countdown starts with the first question shown.
-    void this._databaseManager.whenLoaded().then(() => {
+    void this._databaseManager.whenLoaded.then(() => {
       if (this._closed) return;
       this.loadQuestionsData();
       this._waitingForBank.value = false;

@@ -36,15 +36,9 @@ export class SplashController extends Controller {
   /** Installs and reads the whole question bank; a failure is logged, never raised. */
   async loadDataBase(): Promise<void> {
     try {
-      await this._databaseManager.initalizeDataBase();
-      await this._databaseManager.initilizeRTOCodesDataBase();
-      await this._databaseManager.loadAllQuestions();
-      await this._databaseManager.loadAllSigns();
-      await this._databaseManager.loadAllOfficeCodes();
+      await this._databaseManager.loadAll();
     } catch (error) {
       printlog(String(error));
-    } finally {
-      this._databaseManager.markLoaded();
     }
   }
 

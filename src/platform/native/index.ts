@@ -41,6 +41,8 @@ export function nativePlatform(): Platform {
   const urlLauncher = new NativeUrlLauncher(AppLauncher);
   const fileSystem = new NativeFileSystem(Filesystem);
   const crashlytics = hasFirebaseProject(BuildSettings.firebase);
+  const sqlite = new WebSqlite(fileSystem);
+  sqlite.start();
   return {
     preferences: new FallbackPreferenceStore(new NativePreferenceStore(Preferences), devLog),
     devLog,
@@ -52,7 +54,7 @@ export function nativePlatform(): Platform {
     packageInfo: new NativePackageInfo(App),
     fileSystem,
     assets: new WebAssetBundle(),
-    sqlite: new WebSqlite(fileSystem),
+    sqlite,
     ads: new NativeAds(AdMob),
     share: new NativeShareSheet(Share),
     urlLauncher,

@@ -67,6 +67,11 @@ export class NativeFileSystem implements FileSystem {
     }
   }
 
+  /** The shell runs one copy of the app at a time, so there is never anyone to wait for. */
+  exclusive<T>(_name: string, work: (waited: boolean) => Promise<T>): Promise<T> {
+    return work(false);
+  }
+
   private async _isDirectory(path: string): Promise<boolean> {
     try {
       const { type } = await this._files.stat({ path: _relative(path), directory: _ROOT });

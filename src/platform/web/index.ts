@@ -23,6 +23,9 @@ export function webPlatform(): Platform {
   const devLog = new ConsoleDevLog();
   const urlLauncher = new WebUrlLauncher();
   const fileSystem = new WebFileSystem();
+  // The engine is fetched and compiled while the app starts, ready for the first database.
+  const sqlite = new WebSqlite(fileSystem);
+  sqlite.start();
   return {
     preferences: new FallbackPreferenceStore(new LocalPreferenceStore(), devLog),
     devLog,
@@ -32,7 +35,7 @@ export function webPlatform(): Platform {
     packageInfo: new BuildPackageInfo(),
     fileSystem,
     assets: new WebAssetBundle(),
-    sqlite: new WebSqlite(fileSystem),
+    sqlite,
     ads: BuildSettings.ads === 'test' ? new TestAds() : new WebAds(),
     share: new WebShareSheet(),
     urlLauncher,

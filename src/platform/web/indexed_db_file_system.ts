@@ -1,4 +1,4 @@
-import type { FileSystem } from '../file_system';
+import type { FileStore } from '../file_system';
 import { pathSegments } from '../paths';
 
 const STORE = 'files';
@@ -7,7 +7,7 @@ const STORE = 'files';
  * Files as IndexedDB entries keyed by path, for browsers without a writable OPFS. Directories are
  * implicit in the paths; every change is one transaction, so a file is never half written.
  */
-export class IndexedDbFileSystem implements FileSystem {
+export class IndexedDbFileSystem implements FileStore {
   private _database: Promise<IDBDatabase> | undefined;
 
   constructor(

@@ -1,4 +1,4 @@
-import type { FileSystem } from '../file_system';
+import type { FileStore } from '../file_system';
 import { pathSegments } from '../paths';
 
 /** `FileSystemHandle.move`, which lib.dom does not declare yet. */
@@ -7,7 +7,10 @@ interface MovableFileHandle extends FileSystemFileHandle {
 }
 
 /** Files in the Origin Private File System: private to the app, kept until the app is removed. */
-export class OpfsFileSystem implements FileSystem {
+export class OpfsFileSystem implements FileStore {
+  // Handles of the directories found so far, so a call does not walk the path from the root.
+  private readonly _directories = new Map<string, Promise<FileSystemDirectoryHandle>>();
+
   constructor(private readonly _root: FileSystemDirectoryHandle) {}
 
   /** Whether this browser's OPFS can write files from the page (not only from workers). */
@@ -35,10 +38,7 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async createDirectory(path: string): Promise<void> {
-    let directory = this._root;
-    for (const name of pathSegments(path)) {
-      directory = await directory.getDirectoryHandle(name, { create: true });
-    }
+    await this._directory(pathSegments(path), true);
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
@@ -92,9 +92,28 @@ export class OpfsFileSystem implements FileSystem {
     const segments = pathSegments(path);
     const name = segments.pop();
     if (name === undefined) throw new TypeError(`Not a file path: "${path}"`);
-    let directory = this._root;
-    for (const segment of segments) directory = await directory.getDirectoryHandle(segment);
-    return [directory, name];
+    return [await this._directory(segments, false), name];
+  }
+
+  /** The directory at `segments`, looked up (or created) once; a failed lookup is not kept. */
+  private _directory(
+    segments: readonly string[],
+    create: boolean,
+  ): Promise<FileSystemDirectoryHandle> {
+    if (segments.length === 0) return Promise.resolve(this._root);
+    const key = segments.join('/');
+    let directory = this._directories.get(key);
+    if (!directory) {
+      const found = this._directory(segments.slice(0, -1), create).then((parent) =>
+        parent.getDirectoryHandle(segments[segments.length - 1]!, { create }),
+      );
+      directory = found;
+      this._directories.set(key, found);
+      found.catch(() => {
+        if (this._directories.get(key) === found) this._directories.delete(key);
+      });
+    }
+    return directory;
   }
 }
 

@@ -1,10 +1,19 @@
-import type { FileSystem } from '../file_system';
+import type { FileStore, FileSystem } from '../file_system';
 import { IndexedDbFileSystem } from './indexed_db_file_system';
 import { OpfsFileSystem } from './opfs_file_system';
 
-/** The Origin Private File System where the browser offers it, IndexedDB otherwise. */
+/**
+ * The Origin Private File System where the browser offers it, IndexedDB otherwise. When both
+ * are refused, every call fails and the caller decides what to do without files.
+ */
 export class WebFileSystem implements FileSystem {
-  private _backend: Promise<FileSystem> | undefined;
+  // Chosen at once, so the storage is ready by the time the first file is asked for.
+  private readonly _backend: Promise<FileStore> = _chooseBackend();
+
+  constructor() {
+    // A refusal reaches each call that uses the files; it is no error before that.
+    this._backend.catch(() => {});
+  }
 
   databasesPath(): Promise<string> {
     return this._use((files) => files.databasesPath());
@@ -34,13 +43,23 @@ export class WebFileSystem implements FileSystem {
     return this._use((files) => files.delete(path));
   }
 
-  private async _use<T>(operation: (files: FileSystem) => Promise<T>): Promise<T> {
-    this._backend ??= _chooseBackend();
+  async exclusive<T>(name: string, work: (waited: boolean) => Promise<T>): Promise<T> {
+    // Web Locks reach every tab of this origin; without them the caller's own checks must do.
+    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+    if (!locks) return work(false);
+    const lock = `kelvaro:${name}`;
+    const free = await locks.request(lock, { ifAvailable: true }, (held) =>
+      held ? work(false).then((value) => ({ value })) : undefined,
+    );
+    return free ? free.value : locks.request(lock, () => work(true));
+  }
+
+  private async _use<T>(operation: (files: FileStore) => Promise<T>): Promise<T> {
     return operation(await this._backend);
   }
 }
 
-async function _chooseBackend(): Promise<FileSystem> {
+async function _chooseBackend(): Promise<FileStore> {
   if (OpfsFileSystem.isSupported()) {
     try {
       return new OpfsFileSystem(await navigator.storage.getDirectory());

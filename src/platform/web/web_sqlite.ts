@@ -1,4 +1,4 @@
-import type { FileSystem } from '../file_system';
+import type { FileStore } from '../file_system';
 import type { Sqlite, SqliteDatabase, SqlRow } from '../sqlite';
 import type { SqliteChannel, SqliteRequest, SqliteResponse, SqliteResult } from './sqlite_protocol';
 
@@ -30,7 +30,8 @@ export function connectSqliteWorker(): SqliteChannel {
 
 /**
  * SQLite through a channel to sql.js, which runs in a worker in the browser. The page reads the
- * database file and hands its bytes over without copying; the worker keeps the only copy.
+ * database file (or takes the bytes it just wrote) and hands them over without copying; the
+ * worker keeps the only copy.
  */
 export class WebSqlite implements Sqlite {
   private _channel: SqliteChannel | undefined;
@@ -39,31 +40,43 @@ export class WebSqlite implements Sqlite {
   private _nextRequest = 1;
 
   constructor(
-    private readonly _files: FileSystem,
+    private readonly _files: Pick<FileStore, 'readFile'>,
     private readonly _connect: () => SqliteChannel = connectSqliteWorker,
   ) {}
 
-  openReadOnly(path: string): Promise<SqliteDatabase> {
-    let database = this._opened.get(path);
-    if (!database) {
-      database = this._open(path);
-      this._opened.set(path, database);
-      // A failed open is not remembered: the next attempt tries the file again.
-      database.catch(() => this._opened.delete(path));
-    }
+  /** Starts the worker, and with it the engine's fetch and compile, before the first open. */
+  start(): void {
+    this._ensureChannel();
+  }
+
+  openReadOnly(path: string, contents?: Uint8Array): Promise<SqliteDatabase> {
+    const previous = this._opened.get(path);
+    if (previous && !contents) return previous;
+    const forget = () => {
+      if (this._opened.get(path) === database) this._opened.delete(path);
+    };
+    const database = this._open(path, contents, forget);
+    this._opened.set(path, database);
+    // A failed open is not remembered: the next attempt tries the file again.
+    database.catch(forget);
     return database;
   }
 
-  private async _open(path: string): Promise<SqliteDatabase> {
+  /** `forget`, run on close, drops the database from the open ones. */
+  private async _open(
+    path: string,
+    contents: Uint8Array | undefined,
+    forget: () => void,
+  ): Promise<SqliteDatabase> {
     // The engine starts compiling while the file is read.
     this._ensureChannel();
-    const bytes = _ownBuffer(await this._files.readFile(path));
+    const bytes = _ownBuffer(contents ?? (await this._files.readFile(path)));
     const id = (await this._request({ type: 'open', bytes }, [bytes.buffer])) as number;
     return {
       select: async (sql) =>
         (await this._request({ type: 'select', database: id, sql })) as SqlRow[],
       close: async () => {
-        this._opened.delete(path);
+        forget();
         await this._request({ type: 'close', database: id });
       },
     };

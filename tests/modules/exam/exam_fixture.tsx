@@ -64,7 +64,7 @@ export function setUpExamWorld(
       requestedLocales.push(key);
       return bank;
     },
-    whenLoaded: () => bankLoaded,
+    whenLoaded: bankLoaded,
   } as unknown as DatabaseManager;
   registry.put(DatabaseManager, database, { permanent: true });
   const appConfig = new AppConfigService();

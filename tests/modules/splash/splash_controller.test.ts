@@ -33,10 +33,10 @@ describe('SplashController.loadDataBase', () => {
     expect(manager.signsForLocale('kn_IN')).toHaveLength(2);
     expect(manager.allRTOOffices).toHaveLength(3);
     expect(platform.logs).toEqual([]);
-    await expect(manager.whenLoaded()).resolves.toBeUndefined();
+    await expect(manager.whenLoaded).resolves.toBeUndefined();
   });
 
-  it('stops and logs when the questions database cannot be opened', async () => {
+  it('logs a questions database that neither opens nor can be installed again, and loads the offices', async () => {
     const files = new MemoryFileSystem();
     await files.createDirectory('/databases');
     await files.writeFile(
@@ -53,13 +53,15 @@ describe('SplashController.loadDataBase', () => {
 
     await new SplashController().loadDataBase();
 
-    expect(platform.logs).toEqual(['\x1b[31mError: file is not a database\x1b[0m']);
+    expect(platform.logs).toEqual([
+      '\x1b[31mkelvaro_questions.db does not open, installing it again: Error: file is not a database\x1b[0m',
+      '\x1b[31mError: Unable to load asset: "assets/rto.db"\x1b[0m',
+    ]);
     expect(platform.crashReports).toEqual([]);
-    expect(assets.loads).toEqual([]); // the codes database was not even installed
     const manager = registry.find(DatabaseManager);
     expect(manager.questionsForLocale('en_US')).toEqual([]);
-    expect(manager.allRTOOffices).toEqual([]);
+    expect(manager.allRTOOffices).toHaveLength(3);
     // Whoever waits for the bank is released by a failed load too.
-    await expect(manager.whenLoaded()).resolves.toBeUndefined();
+    await expect(manager.whenLoaded).resolves.toBeUndefined();
   });
 });

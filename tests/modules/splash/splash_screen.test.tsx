@@ -43,7 +43,7 @@ beforeEach(() => {
     },
   });
   const database = {
-    initalizeDataBase: () => (started.push('loadDataBase'), never()),
+    loadAll: () => (started.push('loadDataBase'), never()),
   } as unknown as DatabaseManager;
   registry.put(DatabaseManager, database, { permanent: true });
   const config = new AppConfigService();
@@ -96,8 +96,7 @@ describe('SplashScreen', () => {
     registry.put(
       DatabaseManager,
       {
-        initalizeDataBase: () => Promise.reject(new Error('disk full')),
-        markLoaded: () => {},
+        loadAll: () => Promise.reject(new Error('disk full')),
       } as unknown as DatabaseManager,
       { permanent: true },
     );

@@ -73,6 +73,34 @@ describe('WebSqlite', () => {
     expect(await database.select('SELECT count(*) AS c FROM t')).toEqual([{ c: 2 }]);
   });
 
+  it('opens bytes just written without reading the file back, in place of the database open before', async () => {
+    const files = await withFile(sample());
+    const sqlite = inProcessSqlite(files);
+    const before = await sqlite.openReadOnly(PATH);
+    const read = vi.spyOn(files, 'readFile');
+
+    const fresh = await buildDatabase(['CREATE TABLE t(n)', 'INSERT INTO t VALUES (7)']);
+    const database = await sqlite.openReadOnly(PATH, fresh);
+    expect(read).not.toHaveBeenCalled();
+    expect(fresh.byteLength).toBe(0); // handed over to the engine
+    expect(database).not.toBe(before);
+    expect(await sqlite.openReadOnly(PATH)).toBe(database);
+    expect(await database.select('SELECT n FROM t')).toEqual([{ n: 7 }]);
+  });
+
+  it('starts the worker when asked, before any database is opened', () => {
+    const connect = vi.fn((): SqliteChannel => ({
+      send: () => {},
+      onResponse: () => {},
+      onFailure: () => {},
+    }));
+    const sqlite = new WebSqlite(new MemoryFileSystem(), connect);
+    sqlite.start();
+    expect(connect).toHaveBeenCalledTimes(1);
+    void sqlite.openReadOnly(PATH).catch(() => {});
+    expect(connect).toHaveBeenCalledTimes(1);
+  });
+
   it('fails the open of a missing file', async () => {
     await expect(inProcessSqlite(new MemoryFileSystem()).openReadOnly(PATH)).rejects.toThrow(
       'No such file',

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { readFile, readdir, writeFile, mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { Database } from 'sql.js';
@@ -180,7 +181,7 @@ describe('the office checks in the build', () => {
 });
 
 describe('the built files', () => {
-  const outputFiles = ['rto.db', 'rto_2.db', 'images/stop.png', 'images/give_way.png'];
+  const outputFiles = ['rto.db', 'rto.db.version', 'rto_2.db', 'rto_2.db.version', 'images/stop.png', 'images/give_way.png'];
 
   it('are byte for byte the same when the same sources are built twice', async () => {
     const first = await build();
@@ -189,6 +190,15 @@ describe('the built files', () => {
       const a = await readFile(path.join(first.outputDir, file));
       const b = await readFile(path.join(second.outputDir, file));
       expect(a.equals(b), file).toBe(true);
+    }
+  });
+
+  it('carry beside each database its content version: the SHA-256 of its bytes', async () => {
+    const built = await build();
+    for (const file of ['rto.db', 'rto_2.db']) {
+      const bytes = await readFile(path.join(built.outputDir, file));
+      const version = await readFile(path.join(built.outputDir, `${file}.version`), 'utf8');
+      expect(version).toBe(createHash('sha256').update(bytes).digest('hex'));
     }
   });
 

@@ -1,10 +1,9 @@
 import { printlog } from '../../../core/utils/helpers/custom_logger';
-import { joinPath, parentPath } from '../../../platform/paths';
-import { platform } from '../../../platform/platform';
 import type { SqliteDatabase } from '../../../platform/sqlite';
 import { QuestionModel } from '../../models/questions_model';
 import { RTOOfficeModel } from '../../models/rto_office_model';
 import { SignQuestionModel } from '../../models/sign_question_model';
+import { InstalledDatabase } from './installed_database';
 
 /** The content languages, in the order their tables are loaded. */
 const LANGUAGES = ['bn', 'en', 'gu', 'hi', 'kn', 'ml', 'ta', 'te', 'mr'] as const;
@@ -53,32 +52,62 @@ export class DatabaseManager {
 
   private readonly _allRTOOffices: RTOOfficeModel[] = [];
 
-  private _loadOver!: () => void;
-  private readonly _loaded = new Promise<void>((resolve) => (this._loadOver = resolve));
+  private readonly _questionsFile = new InstalledDatabase('rto.db', 'kelvaro_questions.db');
+  private readonly _codesFile = new InstalledDatabase('rto_2.db', 'kelvaro_codes.db');
+  private _loading: Promise<void> | undefined;
+  private _finishLoading: () => void = () => {};
 
-  /** Settles once the start-up load is over, whether it filled the lists or failed. */
-  whenLoaded(): Promise<void> {
-    return this._loaded;
-  }
-
-  /** Called by the start-up load when it is over; releases whoever waits in `whenLoaded`. */
-  markLoaded(): void {
-    this._loadOver();
-  }
+  /**
+   * Settles once the start-up load (`loadAll`) has finished, whatever it achieved; never
+   * rejects. A screen that draws from the lists waits for it.
+   */
+  readonly whenLoaded = new Promise<void>((resolve) => (this._finishLoading = resolve));
 
   /** Every office in code order; read by the RTO code directory. */
   get allRTOOffices(): readonly RTOOfficeModel[] {
     return this._allRTOOffices;
   }
 
+  /**
+   * The start-up load, once per process: both databases installed and opened side by side, then
+   * every list read. Each database stands alone: one that fails leaves the other's lists loaded.
+   * Never fails; errors go to `printlog`.
+   */
+  loadAll(): Promise<void> {
+    this._loading ??= this._loadAll();
+    return this._loading;
+  }
+
+  private async _loadAll(): Promise<void> {
+    try {
+      _mark('kelvaro:db-start');
+      const [questions, codes] = await Promise.allSettled([
+        this.initalizeDataBase(),
+        this.initilizeRTOCodesDataBase(),
+      ]);
+      _mark('kelvaro:db-open');
+      for (const opened of [questions, codes]) {
+        if (opened.status === 'rejected') printlog(String(opened.reason));
+      }
+      if (questions.status === 'fulfilled') {
+        await this.loadAllQuestions();
+        await this.loadAllSigns();
+      }
+      if (codes.status === 'fulfilled') await this.loadAllOfficeCodes();
+    } catch (error) {
+      printlog(String(error));
+    } finally {
+      _mark('kelvaro:db-loaded');
+      this._finishLoading();
+    }
+  }
+
   async initalizeDataBase(): Promise<void> {
-    _mark('kelvaro:db-start');
-    this._db = await _installAndOpen('rto.db', 'kelvaro_questions.db');
+    this._db = await this._questionsFile.open();
   }
 
   async initilizeRTOCodesDataBase(): Promise<void> {
-    this._rtoCodeDb = await _installAndOpen('rto_2.db', 'kelvaro_codes.db');
-    _mark('kelvaro:db-open');
+    this._rtoCodeDb = await this._codesFile.open();
   }
 
   /** Fills the question lists language by language; the first failure ends the load and is logged. */
@@ -87,7 +116,7 @@ export class DatabaseManager {
       for (const language of LANGUAGES) {
         _appendAll(
           this._questionsOf(language),
-          await this._getQuestionsList(`${language}_questions`),
+          await this._fromQuestionsDb(() => this._getQuestionsList(`${language}_questions`)),
         );
       }
     } catch (error) {
@@ -98,7 +127,10 @@ export class DatabaseManager {
   async loadAllSigns(): Promise<void> {
     try {
       for (const language of LANGUAGES) {
-        _appendAll(this._signsOf(language), await this._getSignsList(`${language}_sign`));
+        _appendAll(
+          this._signsOf(language),
+          await this._fromQuestionsDb(() => this._getSignsList(`${language}_sign`)),
+        );
       }
     } catch (error) {
       printlog(String(error));
@@ -107,11 +139,15 @@ export class DatabaseManager {
 
   async loadAllOfficeCodes(): Promise<void> {
     try {
-      _appendAll(this._allRTOOffices, await this.getRtoOfficeCodeList());
+      const offices = await _repairing(
+        this._rtoCodeDb && this._codesFile,
+        () => this.getRtoOfficeCodeList(),
+        (database) => (this._rtoCodeDb = database),
+      );
+      _appendAll(this._allRTOOffices, offices);
     } catch (error) {
       printlog(String(error));
     }
-    _mark('kelvaro:db-loaded');
   }
 
   async getRtoOfficeCodeList(): Promise<RTOOfficeModel[]> {
@@ -128,6 +164,10 @@ export class DatabaseManager {
 
   signsForLocale(localeKey: string): readonly SignQuestionModel[] {
     return this._signsOf(LOCALE_LANGUAGES.get(localeKey) ?? 'en');
+  }
+
+  private _fromQuestionsDb<T>(read: () => Promise<T>): Promise<T> {
+    return _repairing(this._db && this._questionsFile, read, (database) => (this._db = database));
   }
 
   private async _getQuestionsList(table: string): Promise<QuestionModel[]> {
@@ -191,24 +231,23 @@ export class DatabaseManager {
   }
 }
 
-/** Copies the asset into the databases directory unless a file is already there, then opens it. */
-async function _installAndOpen(assetName: string, fileName: string): Promise<SqliteDatabase> {
-  const { fileSystem, assets, sqlite } = platform();
-  const path = joinPath(await fileSystem.databasesPath(), fileName);
-  if (!(await fileSystem.exists(path))) {
-    try {
-      await fileSystem.createDirectory(parentPath(path));
-    } catch {
-      // The directory may exist already; a real problem shows up in the write below.
-    }
-    const bytes = await assets.load(joinPath('assets', assetName));
-    // Any file at `path` counts as installed and is never replaced, so a copy cut off half-way
-    // must not leave one there: write under another name and move it in once it is whole.
-    const partial = `${path}.partial`;
-    await fileSystem.writeFile(partial, bytes);
-    await fileSystem.rename(partial, path);
+/**
+ * Runs `read` on an open database; when it fails on a copy installed by an earlier run (`file`),
+ * the shipped file is installed again, handed to `reopened`, and the read tried once more.
+ */
+async function _repairing<T>(
+  file: InstalledDatabase | undefined,
+  read: () => Promise<T>,
+  reopened: (database: SqliteDatabase) => void,
+): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    const fresh = await file?.reinstall(error);
+    if (!fresh) throw error;
+    reopened(fresh);
+    return read();
   }
-  return sqlite.openReadOnly(path);
 }
 
 function _opened(database: SqliteDatabase | undefined, name: string): SqliteDatabase {

@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DatabaseManager } from '../../../../src/data/services/database/database_manager';
+import type { FileSystem } from '../../../../src/platform/file_system';
 import type { Sqlite } from '../../../../src/platform/sqlite';
 import { inProcessSqlite } from '../../../fakes/in_process_sqlite';
 import { installFakePlatform } from '../../../fakes/fake_platform';
@@ -11,6 +13,8 @@ import { codesDatabase, LANGUAGES, questionsDatabase } from './fixture_databases
 const QUESTIONS_FILE = '/databases/kelvaro_questions.db';
 const CODES_FILE = '/databases/kelvaro_codes.db';
 const localeOf = (language: string) => (language === 'en' ? 'en_US' : `${language}_IN`);
+const versionOf = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+const text = (bytes: Uint8Array | undefined) => new TextDecoder().decode(bytes);
 
 let questionsAsset: Uint8Array;
 let codesAsset: Uint8Array;
@@ -20,22 +24,31 @@ beforeAll(async () => {
   codesAsset = await codesDatabase();
 });
 
-function assetsOf(questions = questionsAsset, codes = codesAsset): MapAssetBundle {
-  return new MapAssetBundle(
-    new Map([
-      ['assets/rto.db', questions],
-      ['assets/rto_2.db', codes],
-    ]),
-  );
+/** The shipped assets, each database with its version unless `versions` is false. */
+function assetsOf(
+  questions: Uint8Array | null = questionsAsset,
+  codes: Uint8Array | null = codesAsset,
+  versions = true,
+): MapAssetBundle {
+  const assets = new Map<string, Uint8Array>();
+  for (const [name, bytes] of [
+    ['rto.db', questions],
+    ['rto_2.db', codes],
+  ] as const) {
+    if (!bytes) continue;
+    assets.set(`assets/${name}`, bytes);
+    if (versions) assets.set(`assets/${name}.version`, new TextEncoder().encode(versionOf(bytes)));
+  }
+  return new MapAssetBundle(assets);
 }
 
 /** One start of the app on `files`: a fresh platform and manager, the SQL statements recorded. */
-function start(files: MemoryFileSystem, assets = assetsOf()) {
+function start(files: FileSystem, assets = assetsOf()) {
   const sqlite = inProcessSqlite(files);
   const statements: string[] = [];
   const recording: Sqlite = {
-    openReadOnly: async (path) => {
-      const database = await sqlite.openReadOnly(path);
+    openReadOnly: async (path, contents) => {
+      const database = await sqlite.openReadOnly(path, contents);
       return {
         select: (sql) => {
           statements.push(sql);
@@ -49,63 +62,109 @@ function start(files: MemoryFileSystem, assets = assetsOf()) {
   return { manager: new DatabaseManager(), platform, statements, assets };
 }
 
-/** The splash's sequence, without its catch. */
-async function loadEverything(manager: DatabaseManager): Promise<void> {
-  await manager.initalizeDataBase();
-  await manager.initilizeRTOCodesDataBase();
-  await manager.loadAllQuestions();
-  await manager.loadAllSigns();
-  await manager.loadAllOfficeCodes();
-}
-
 const questionTexts = (manager: DatabaseManager, language: string) =>
   manager.questionsForLocale(localeOf(language)).map((question) => question.question);
+const officeCodes = (manager: DatabaseManager) =>
+  manager.allRTOOffices.map((office) => office.code);
+const databaseAssetLoads = (assets: MapAssetBundle) =>
+  assets.loads.filter((path) => path.endsWith('.db'));
+
+/** A first start on `files`, so that both databases are installed. */
+async function installed(files = new MemoryFileSystem()): Promise<MemoryFileSystem> {
+  await start(files).manager.loadAll();
+  return files;
+}
 
 describe('installing the databases', () => {
-  it('copies both assets byte for byte on first start, and only opens them on the next', async () => {
+  it('copies both assets byte for byte with their versions on first start, and only opens them on the next', async () => {
     const files = new MemoryFileSystem();
     const first = start(files);
-    await loadEverything(first.manager);
+    await first.manager.loadAll();
 
     expect(files.files.get(QUESTIONS_FILE)).toEqual(questionsAsset);
     expect(files.files.get(CODES_FILE)).toEqual(codesAsset);
-    expect([...files.files.keys()].sort()).toEqual([CODES_FILE, QUESTIONS_FILE]);
-    expect(first.assets.loads).toEqual(['assets/rto.db', 'assets/rto_2.db']);
+    expect(text(files.files.get(`${QUESTIONS_FILE}.version`))).toBe(versionOf(questionsAsset));
+    expect(text(files.files.get(`${CODES_FILE}.version`))).toBe(versionOf(codesAsset));
+    expect([...files.files.keys()].sort()).toEqual([
+      CODES_FILE,
+      `${CODES_FILE}.version`,
+      QUESTIONS_FILE,
+      `${QUESTIONS_FILE}.version`,
+    ]);
+    expect(databaseAssetLoads(first.assets).sort()).toEqual(['assets/rto.db', 'assets/rto_2.db']);
     expect(first.manager.allRTOOffices).toHaveLength(3);
 
     files.writes.length = 0;
     const second = start(files);
-    await loadEverything(second.manager);
+    await second.manager.loadAll();
     expect(files.writes).toEqual([]);
-    expect(second.assets.loads).toEqual([]);
+    expect(databaseAssetLoads(second.assets)).toEqual([]);
     expect(questionTexts(second.manager, 'en')).toEqual(['en Q1', 'en Q2', 'en Q10']);
     expect(second.manager.allRTOOffices).toHaveLength(3);
+    expect(second.platform.logs).toEqual([]);
   });
 
-  it('uses a file already at the installed name unchanged, though it differs from the asset', async () => {
+  it('installs a database again when the app ships another version of it, and only that one', async () => {
+    const files = await installed();
+    const newer = await codesDatabase(['NEW-1', 'NEW-2']);
+    files.writes.length = 0;
+
+    const { manager, assets, platform } = start(files, assetsOf(questionsAsset, newer));
+    await manager.loadAll();
+
+    expect(officeCodes(manager)).toEqual(['NEW-1', 'NEW-2']);
+    expect(files.files.get(CODES_FILE)).toEqual(newer);
+    expect(text(files.files.get(`${CODES_FILE}.version`))).toBe(versionOf(newer));
+    // Written whole under another name, moved in, then labelled with its version.
+    expect(files.writes).toEqual([`${CODES_FILE}.partial`, `${CODES_FILE}.version.partial`]);
+    expect(databaseAssetLoads(assets)).toEqual(['assets/rto_2.db']);
+    expect(questionTexts(manager, 'en')).toHaveLength(3);
+    expect(platform.logs).toEqual([]);
+  });
+
+  it('labels a copy with the hash of the bytes written, so a version file of another release cannot vouch for old bytes', async () => {
+    const newer = await codesDatabase(['NEW-1']);
+    const mixed = assetsOf(questionsAsset, codesAsset);
+    // A cache that serves the new release's version file beside the old database.
+    mixed.assets.set('assets/rto_2.db.version', new TextEncoder().encode(versionOf(newer)));
+    const files = new MemoryFileSystem();
+    await start(files, mixed).manager.loadAll();
+    expect(text(files.files.get(`${CODES_FILE}.version`))).toBe(versionOf(codesAsset));
+
+    const { manager } = start(files, assetsOf(questionsAsset, newer));
+    await manager.loadAll();
+    expect(officeCodes(manager)).toEqual(['NEW-1']);
+  });
+
+  it('keeps a copy already at the installed name when the shipped version cannot be read', async () => {
     const files = new MemoryFileSystem();
     await files.createDirectory('/databases');
     const older = await codesDatabase(['OLD-1']);
     files.files.set(CODES_FILE, older);
 
-    const { manager, assets } = start(files);
-    await loadEverything(manager);
+    const { manager, assets } = start(files, assetsOf(questionsAsset, codesAsset, false));
+    await manager.loadAll();
 
     expect(files.files.get(CODES_FILE)).toEqual(older);
-    expect(assets.loads).toEqual(['assets/rto.db']);
-    expect(manager.allRTOOffices.map((office) => office.code)).toEqual(['OLD-1']);
+    expect(databaseAssetLoads(assets)).toEqual(['assets/rto.db']);
+    expect(officeCodes(manager)).toEqual(['OLD-1']);
+    // The copy installed now is labelled with the hash of its own bytes.
+    expect(text(files.files.get(`${QUESTIONS_FILE}.version`))).toBe(versionOf(questionsAsset));
   });
 
   it('leaves nothing that counts as installed when the copy is cut off, and installs whole next time', async () => {
     const files = new MemoryFileSystem();
     files.interruptWrites();
     const broken = start(files);
-    await expect(broken.manager.initalizeDataBase()).rejects.toThrow(/interrupted/);
+    await broken.manager.loadAll();
     expect(await files.exists(QUESTIONS_FILE)).toBe(false);
+    // This run still has its questions, from the shipped bytes.
+    expect(questionTexts(broken.manager, 'hi')).toEqual(['hi Q1', 'hi Q2', 'hi Q10']);
+    expect(broken.platform.logs[0]).toMatch(/kelvaro_questions.db not installed.*interrupted/);
 
     files.interruptWrites(false);
     const next = start(files);
-    await loadEverything(next.manager);
+    await next.manager.loadAll();
     expect(files.files.get(QUESTIONS_FILE)).toEqual(questionsAsset);
     expect(questionTexts(next.manager, 'hi')).toEqual(['hi Q1', 'hi Q2', 'hi Q10']);
     expect(next.platform.logs).toEqual([]);
@@ -116,24 +175,174 @@ describe('installing the databases', () => {
     await files.createDirectory('/databases');
     vi.spyOn(files, 'createDirectory').mockRejectedValue(new Error('exists'));
     const { manager } = start(files);
-    await manager.initalizeDataBase();
+    await manager.loadAll();
     expect(files.files.get(QUESTIONS_FILE)).toEqual(questionsAsset);
   });
 
-  it('fails without creating a file when the asset cannot be read', async () => {
+  it('fails the questions database without creating a file when its asset cannot be read, and still loads the offices', async () => {
     const files = new MemoryFileSystem();
-    const { manager } = start(files, new MapAssetBundle());
+    const { manager, platform } = start(files, assetsOf(null, codesAsset));
     await expect(manager.initalizeDataBase()).rejects.toThrow(
       'Unable to load asset: "assets/rto.db"',
     );
-    expect(files.files.size).toBe(0);
+    await manager.loadAll();
+    expect(files.files.has(QUESTIONS_FILE)).toBe(false);
+    expect(questionTexts(manager, 'en')).toEqual([]);
+    expect(manager.allRTOOffices).toHaveLength(3);
+    expect(platform.logs).toEqual(['\x1b[31mError: Unable to load asset: "assets/rto.db"\x1b[0m']);
+  });
+
+  it('opens the shipped bytes in memory when no file can be stored at all', async () => {
+    const refused = () =>
+      Promise.reject(new DOMException('The request is not allowed', 'SecurityError'));
+    const files: FileSystem = {
+      databasesPath: async () => '/databases',
+      exists: refused,
+      createDirectory: refused,
+      writeFile: refused,
+      readFile: refused,
+      rename: refused,
+      delete: refused,
+      exclusive: (_name, work) => work(false),
+    };
+    const { manager, platform } = start(files);
+    await manager.loadAll();
+    expect(questionTexts(manager, 'ta')).toEqual(['ta Q1', 'ta Q2', 'ta Q10']);
+    expect(manager.allRTOOffices).toHaveLength(3);
+    expect(platform.logs).toHaveLength(2);
+    expect(platform.logs[0]).toMatch(/kelvaro_questions.db not installed, kept in memory/);
+  });
+});
+
+describe('a damaged installed database', () => {
+  const damages: [string, (bytes: Uint8Array) => Promise<Uint8Array>][] = [
+    ['random bytes', async (bytes) => bytes.map((_, i) => (i * 7919 + 13) % 251)],
+    ['cut short', async (bytes) => bytes.slice(0, bytes.length >> 2)],
+    ['empty', async () => new Uint8Array()],
+    ['without a table', () => questionsDatabase({ leaveOut: ['hi_sign'] })],
+  ];
+
+  it.each(damages)('(%s) is installed again from the shipped file and read', async (_, damage) => {
+    const files = await installed();
+    files.files.set(QUESTIONS_FILE, await damage(questionsAsset));
+
+    const { manager, platform } = start(files);
+    await manager.loadAll();
+
+    for (const language of LANGUAGES) {
+      expect(questionTexts(manager, language)).toEqual([
+        `${language} Q1`,
+        `${language} Q2`,
+        `${language} Q10`,
+      ]);
+      expect(manager.signsForLocale(localeOf(language))).toHaveLength(2);
+    }
+    expect(manager.allRTOOffices).toHaveLength(3);
+    expect(files.files.get(QUESTIONS_FILE)).toEqual(questionsAsset);
+    expect(platform.logs).toHaveLength(1);
+    expect(platform.logs[0]).toMatch(/kelvaro_questions.db (does not open|is damaged)/);
+    expect(platform.crashReports).toEqual([]);
+  });
+
+  it('(offices) that cannot be mended leaves the question lists loaded', async () => {
+    const files = await installed();
+    files.files.set(
+      CODES_FILE,
+      new TextEncoder().encode('not a database, just some text here....'),
+    );
+
+    const { manager } = start(files, assetsOf(questionsAsset, null));
+    await manager.loadAll();
+
+    expect(questionTexts(manager, 'en')).toHaveLength(3);
+    expect(manager.signsForLocale('en_US')).toHaveLength(2);
+    expect(manager.allRTOOffices).toEqual([]);
+  });
+
+  it('(questions) that cannot be mended leaves the offices loaded', async () => {
+    const files = await installed();
+    files.files.set(QUESTIONS_FILE, new Uint8Array());
+
+    const { manager, platform } = start(files, assetsOf(null, codesAsset));
+    await manager.loadAll();
+
+    expect(questionTexts(manager, 'en')).toEqual([]);
+    expect(manager.allRTOOffices).toHaveLength(3);
+    expect(platform.logs.at(-1)).toBe(
+      '\x1b[31mError: Unable to load asset: "assets/rto.db"\x1b[0m',
+    );
+  });
+
+  it('is installed again only once: a shipped file with the same fault loads as far as it goes', async () => {
+    const shipped = await questionsDatabase({ leaveOut: ['ml_questions'] });
+    const files = await installed();
+    files.files.set(QUESTIONS_FILE, shipped);
+    files.writes.length = 0;
+
+    const { manager, platform } = start(files, assetsOf(shipped));
+    await manager.loadAll();
+
+    expect(files.writes).toEqual([
+      `${QUESTIONS_FILE}.partial`,
+      `${QUESTIONS_FILE}.version.partial`,
+    ]);
+    expect(questionTexts(manager, 'kn')).toHaveLength(3);
+    expect(questionTexts(manager, 'ml')).toEqual([]);
+    expect(manager.signsForLocale('mr_IN')).toHaveLength(2);
+    expect(platform.logs.at(-1)).toBe('\x1b[31mError: no such table: ml_questions\x1b[0m');
+  });
+});
+
+describe('two tabs starting at once on a fresh install', () => {
+  it.each([
+    ['one after the other, by the lock', true],
+    ['side by side, without locks', false],
+  ])('both show every list (%s)', async (_, locks) => {
+    const files = new MemoryFileSystem({ locks });
+    const { manager, assets } = start(files);
+    const tabs = [manager, new DatabaseManager()];
+    await Promise.all(tabs.map((tab) => tab.loadAll()));
+
+    for (const tab of tabs) {
+      expect(questionTexts(tab, 'gu')).toEqual(['gu Q1', 'gu Q2', 'gu Q10']);
+      expect(tab.allRTOOffices).toHaveLength(3);
+    }
+    expect(files.files.get(QUESTIONS_FILE)).toEqual(questionsAsset);
+    expect(text(files.files.get(`${QUESTIONS_FILE}.version`))).toBe(versionOf(questionsAsset));
+    // Under the lock the second tab finds the first one's copy and installs nothing itself.
+    if (locks)
+      expect(databaseAssetLoads(assets).sort()).toEqual(['assets/rto.db', 'assets/rto_2.db']);
+  });
+});
+
+describe('the start-up load', () => {
+  it('settles `whenLoaded` once every list is loaded, and runs once however often it is asked', async () => {
+    const { manager, statements } = start(new MemoryFileSystem());
+    let settled = false;
+    void manager.whenLoaded.then(() => (settled = true));
+    const loading = manager.loadAll();
+    expect(manager.loadAll()).toBe(loading);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await loading;
+    await manager.whenLoaded;
+    expect(settled).toBe(true);
+    expect(questionTexts(manager, 'en')).toHaveLength(3);
+    expect(statements).toHaveLength(19);
+  });
+
+  it('settles `whenLoaded` when nothing could be loaded', async () => {
+    const { manager } = start(new MemoryFileSystem(), new MapAssetBundle());
+    await manager.loadAll();
+    await expect(manager.whenLoaded).resolves.toBeUndefined();
+    expect(manager.allRTOOffices).toEqual([]);
   });
 });
 
 describe('loading the lists', () => {
   it('reads every table once, in language order, with ordered selects', async () => {
     const { manager, statements } = start(new MemoryFileSystem());
-    await loadEverything(manager);
+    await manager.loadAll();
     expect(statements).toEqual([
       ...LANGUAGES.map((l) => `SELECT * FROM ${l}_questions ORDER BY questionNumber ASC`),
       ...LANGUAGES.map((l) => `SELECT * FROM ${l}_sign ORDER BY signNumber ASC`),
@@ -154,7 +363,7 @@ describe('loading the lists', () => {
   it('orders offices by the bytes of their codes, as SQLite compares text', async () => {
     const codes = await codesDatabase(['b1', 'a1', 'B2', 'a10', 'A', 'a', 'é', 'z']);
     const { manager } = start(new MemoryFileSystem(), assetsOf(questionsAsset, codes));
-    await loadEverything(manager);
+    await manager.loadAll();
     expect(manager.allRTOOffices.map((office) => office.code)).toEqual([
       'A',
       'B2',
@@ -170,7 +379,7 @@ describe('loading the lists', () => {
   it('without "ml_questions" keeps bn to kn, leaves ml to mr empty, and still loads signs and offices', async () => {
     const questions = await questionsDatabase({ leaveOut: ['ml_questions'] });
     const { manager, platform } = start(new MemoryFileSystem(), assetsOf(questions));
-    await loadEverything(manager);
+    await manager.loadAll();
 
     for (const language of ['bn', 'en', 'gu', 'hi', 'kn']) {
       expect(questionTexts(manager, language)).toHaveLength(3);
@@ -191,7 +400,7 @@ describe('loading the lists', () => {
       extra: ["INSERT INTO hi_sign VALUES (3, 'hi no picture', NULL)"],
     });
     const { manager, platform } = start(new MemoryFileSystem(), assetsOf(questions));
-    await loadEverything(manager);
+    await manager.loadAll();
 
     const signCounts = LANGUAGES.map((l) => manager.signsForLocale(localeOf(l)).length);
     expect(signCounts).toEqual([2, 2, 2, 0, 0, 0, 0, 0, 0]);
@@ -227,7 +436,7 @@ describe('choosing a list by locale key', () => {
   ])('"%s" gives the %s lists', async (localeKey, language) => {
     const { manager } = start(new MemoryFileSystem());
     const before = manager.questionsForLocale(localeKey);
-    await loadEverything(manager);
+    await manager.loadAll();
 
     expect(manager.questionsForLocale(localeKey).map((q) => q.question)).toEqual(
       questionTexts(manager, language),

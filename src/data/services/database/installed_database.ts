@@ -1,0 +1,149 @@
+import { printlog } from '../../../core/utils/helpers/custom_logger';
+import { joinPath, parentPath } from '../../../platform/paths';
+import { platform } from '../../../platform/platform';
+import type { SqliteDatabase } from '../../../platform/sqlite';
+
+/** Beside a database (shipped or installed): the content version, a hash of its bytes. */
+const VERSION_SUFFIX = '.version';
+
+/**
+ * One shipped database and its copy in the databases directory. The copy is installed again
+ * when the app ships other content (the versions differ) and when it cannot be opened or read;
+ * where nothing can be stored, the shipped bytes are opened in memory for this run.
+ */
+export class InstalledDatabase {
+  private _shipped: Promise<string | undefined> | undefined;
+  /** Whether the database open now came from the shipped file in this run. */
+  private _fromAsset = false;
+
+  constructor(
+    private readonly _assetName: string,
+    private readonly _fileName: string,
+  ) {}
+
+  /** Installs the shipped file unless a whole copy of the same version is there, and opens it. */
+  async open(): Promise<SqliteDatabase> {
+    void this._shippedVersion(); // fetched while the storage is looked at
+    const path = await this._path();
+    if (!(await this._isCurrent(path))) return this._install(path, { damaged: false });
+    return (await this._openInstalled(path)) ?? this._install(path, { damaged: true });
+  }
+
+  /**
+   * After `error` in a read of a copy installed by an earlier run: installs the shipped file once
+   * more and opens it. Undefined when the database read already came from the shipped file.
+   */
+  async reinstall(error: unknown): Promise<SqliteDatabase | undefined> {
+    if (this._fromAsset) return undefined;
+    printlog(`${this._fileName} is damaged, installing it again: ${String(error)}`);
+    return this._install(await this._path(), { damaged: true });
+  }
+
+  private async _path(): Promise<string> {
+    return joinPath(await platform().fileSystem.databasesPath(), this._fileName);
+  }
+
+  /** The shipped file's version; unknown (undefined) if it cannot be read. */
+  private _shippedVersion(): Promise<string | undefined> {
+    this._shipped ??= platform()
+      .assets.load(this._assetPath() + VERSION_SUFFIX)
+      .then(_text, () => undefined);
+    return this._shipped;
+  }
+
+  private _assetPath(): string {
+    return joinPath('assets', this._assetName);
+  }
+
+  /** Whether a copy of the shipped version is installed; any copy when the version is unknown. */
+  private async _isCurrent(path: string): Promise<boolean> {
+    const { fileSystem } = platform();
+    try {
+      const [exists, installed, shipped] = await Promise.all([
+        fileSystem.exists(path),
+        fileSystem.readFile(path + VERSION_SUFFIX).then(_text, () => undefined),
+        this._shippedVersion(),
+      ]);
+      return exists && (shipped === undefined || installed === shipped);
+    } catch {
+      return false; // storage unusable: install, in memory if need be
+    }
+  }
+
+  private async _openInstalled(path: string): Promise<SqliteDatabase | undefined> {
+    try {
+      return await platform().sqlite.openReadOnly(path);
+    } catch (error) {
+      printlog(`${this._fileName} does not open, installing it again: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * One tab at a time. A copy that another tab installed while this one waited is used as it is,
+   * unless the copy there was found `damaged`. The shipped bytes are opened while they are
+   * written, not read back afterwards.
+   */
+  private _install(path: string, options: { damaged: boolean }): Promise<SqliteDatabase> {
+    return platform().fileSystem.exclusive(path, async (waited) => {
+      if (waited && !options.damaged && (await this._isCurrent(path))) {
+        const installed = await this._openInstalled(path);
+        if (installed) return installed;
+      }
+      const bytes = await platform().assets.load(this._assetPath());
+      // The engine takes its bytes over, so it gets a copy of its own.
+      const opening = platform().sqlite.openReadOnly(path, bytes.slice());
+      opening.catch(() => {}); // waited for below, once the file is written
+      await this._write(path, bytes, await _versionOf(bytes, await this._shippedVersion()));
+      const database = await opening;
+      this._fromAsset = true;
+      return database;
+    });
+  }
+
+  /**
+   * Writes under other names and moves the files in once they are whole, so a copy cut off
+   * half-way never counts as installed. The database moves in before its version: stopped in
+   * between, the old version (or none) is left beside the new file and the next start installs
+   * it again. Without storage (refused, full) the run goes on with the database in memory, so a
+   * failure is only logged.
+   */
+  private async _write(path: string, bytes: Uint8Array, version: string | undefined) {
+    const { fileSystem } = platform();
+    const versionPath = path + VERSION_SUFFIX;
+    try {
+      try {
+        await fileSystem.createDirectory(parentPath(path));
+      } catch {
+        // The directory may exist already; a real problem shows up in the write below.
+      }
+      await Promise.all([
+        fileSystem.writeFile(`${path}.partial`, bytes),
+        version === undefined
+          ? fileSystem.delete(versionPath)
+          : fileSystem.writeFile(`${versionPath}.partial`, new TextEncoder().encode(version)),
+      ]);
+      await fileSystem.rename(`${path}.partial`, path);
+      if (version !== undefined) await fileSystem.rename(`${versionPath}.partial`, versionPath);
+    } catch (error) {
+      printlog(`${this._fileName} not installed, kept in memory for this run: ${String(error)}`);
+    }
+  }
+}
+
+/**
+ * The version kept beside an installed copy: the hash of the bytes written, which stays true
+ * even when the shipped version file came from another release's cache (the next start then
+ * sees the difference and installs again). Where hashing is unavailable (a page not served
+ * securely), the shipped version as read.
+ */
+async function _versionOf(bytes: Uint8Array, shipped: string | undefined) {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return shipped;
+  const digest = new Uint8Array(await subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
+  return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+function _text(bytes: Uint8Array): string {
+  return new TextDecoder().decode(bytes).trim();
+}
