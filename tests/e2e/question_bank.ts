@@ -48,7 +48,7 @@ export interface BuiltOffice {
 
 /** The offices of the built app, in the order the directory lists them (code ascending). */
 export async function readBuiltOffices(
-  file = `${process.env.KELVARO_DIST ?? 'dist'}/assets/rto_2.db`,
+  file = `${BUILD_DIR}/assets/rto_2.db`,
 ): Promise<BuiltOffice[]> {
   const SQL = await initSqlJs();
   const db = new SQL.Database(readFileSync(file));
