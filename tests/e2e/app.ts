@@ -1,5 +1,5 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 // @ts-expect-error plain JavaScript helpers shared with the benchmarks
 import { launchBrowser, PHONE } from './browser.mjs';
 // @ts-expect-error plain JavaScript helpers shared with `npm start`
@@ -18,6 +18,8 @@ interface Served {
 
 let browser: Browser;
 let served: Served;
+// Whatever the page's Content-Security-Policy refused, in any page a test opened.
+const refused: string[] = [];
 
 /** Starts one browser and the built app's server for the calling test file. */
 export function useBuiltApp(): void {
@@ -29,6 +31,10 @@ export function useBuiltApp(): void {
   afterAll(async () => {
     await browser?.close();
     served?.server.close();
+  });
+  afterEach(() => {
+    const seen = refused.splice(0);
+    expect(seen, 'refused by the Content-Security-Policy').toEqual([]);
   });
 }
 
@@ -42,6 +48,10 @@ export interface OpenOptions {
    * that an ad asked for by a screen does not cover what a test goes on to tap.
    */
   showTestAds?: boolean;
+  /** Another address to open than the built app's server (a test's own server). */
+  url?: string;
+  /** Context options besides the phone's (say, service workers blocked). */
+  contextOptions?: BrowserContextOptions;
 }
 
 const typeOf = (value: number | string | boolean) =>
@@ -49,7 +59,10 @@ const typeOf = (value: number | string | boolean) =>
 
 /** A fresh install of the app in a phone-sized, touch-enabled page. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext({ ...PHONE, ...options.contextOptions });
+  context.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) refused.push(message.text());
+  });
   const saved = Object.entries(options.preferences ?? {}).map(([key, value]) => [
     `kelvaro.${key}`,
     JSON.stringify({ type: typeOf(value), value }),
@@ -67,9 +80,10 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     });
   }
   const page = await context.newPage();
-  await page.goto(served.url);
+  const url = options.url ?? served.url;
+  await page.goto(url);
   if (options.untilHome) await page.locator('[data-route="/homeScreen"]').waitFor();
-  return { page, context, url: served.url };
+  return { page, context, url };
 }
 
 /** A stored preference as the app reads it, or undefined. */

@@ -150,7 +150,9 @@ describe('Navigator', () => {
         name: '/flaky',
         load: () =>
           new Promise<RouteModule>((resolve, reject) => {
-            attempts.push((outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome)));
+            attempts.push((outcome) =>
+              outcome instanceof Error ? reject(outcome) : resolve(outcome),
+            );
           }),
       },
     ]);

@@ -15,13 +15,10 @@ export function registerServiceWorker(win: Window = window): void {
   const register = () => {
     // 'none': the worker's script is always compared with the server's, whatever the host's
     // caching headers say.
-    void container.register(WORKER_URL, { updateViaCache: 'none' }).then(
-      (registration) => {
-        // A launch of an installed app checks for a new release (which then waits, installed).
-        if (container.controller && win.navigator.onLine) void registration.update().catch(noop);
-      },
-      noop,
-    );
+    void container.register(WORKER_URL, { updateViaCache: 'none' }).then((registration) => {
+      // A launch of an installed app checks for a new release (which then waits, installed).
+      if (container.controller && win.navigator.onLine) void registration.update().catch(noop);
+    }, noop);
   };
   if (win.document.readyState === 'complete') register();
   else win.addEventListener('load', register, { once: true });
