@@ -56,7 +56,7 @@ async function rewordEnglishQuestions(contentDir: string): Promise<void> {
  * sources, with every English question reworded, another version name in its code and a mark
  * in its page and styles.
  */
-export async function buildNextRelease(): Promise<{ release: Release; remove(): Promise<void> }> {
+export async function buildNextRelease(): Promise<{ dir: string; remove(): Promise<void> }> {
   const root = process.cwd();
   const work = await mkdtemp(path.join(tmpdir(), 'kelvaro-next-'));
   const contentDir = path.join(work, 'content');
@@ -76,10 +76,7 @@ export async function buildNextRelease(): Promise<{ release: Release; remove(): 
     plugins: [marksNextRelease()],
     build: { outDir, emptyOutDir: true },
   });
-  return {
-    release: await releaseOf(outDir),
-    remove: () => rm(work, { recursive: true, force: true }),
-  };
+  return { dir: outDir, remove: () => rm(work, { recursive: true, force: true }) };
 }
 
 export interface ReleaseSeen {

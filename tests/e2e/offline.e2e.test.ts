@@ -1,10 +1,9 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { openApp, useBuiltApp } from './app';
 import {
-  buildNextRelease,
   NEXT_QUESTION_PREFIX,
   NEXT_RELEASE,
   releaseOf,
@@ -36,15 +35,11 @@ const SCREENS = [
 
 let current: Release;
 let next: Release;
-let removeNext: () => Promise<void>;
 
 beforeAll(async () => {
   current = await releaseOf(process.env.KELVARO_DIST ?? 'dist');
-  const built = await buildNextRelease();
-  next = built.release;
-  removeNext = built.remove;
-}, 120_000);
-afterAll(() => removeNext?.());
+  next = await releaseOf(inject('nextReleaseDir'));
+});
 
 const hosts: Host[] = [];
 async function host(release: Release, cacheControl = 'no-cache'): Promise<Host> {
