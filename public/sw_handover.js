@@ -12,3 +12,17 @@ self.addEventListener('message', (event) => {
     }),
   );
 });
+
+// The app's earlier hand-written worker kept each build in a cache of its own ("kelvaro-" and
+// 16 hex digits of the build's hash); nothing reads those any more.
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((keys) =>
+        Promise.all(
+          keys.filter((key) => /^kelvaro-[0-9a-f]{16}$/.test(key)).map((key) => caches.delete(key)),
+        ),
+      ),
+  );
+});

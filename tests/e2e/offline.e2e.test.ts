@@ -254,6 +254,30 @@ describe('a release that arrives while the app is open', () => {
   });
 });
 
+describe('a new release and two windows of the app', () => {
+  it('waits while another window runs the old release, and takes over once it is closed', async () => {
+    const served = await host(current);
+    const { page: first, context, url } = await openApp({ url: served.url, untilHome: true });
+    const errors = errorsOf(context, first);
+    await untilInstalled(first);
+    served.serve(next.dir);
+    await launch(first);
+    await untilNextWaits(first);
+
+    const second = await context.newPage();
+    await second.goto(url);
+    await second.locator(HOME).waitFor();
+    await expectRelease(second, url, current);
+    await expect(firstExamQuestion(first)).resolves.not.toMatch(NEXT_QUESTION_PREFIX);
+
+    await first.close();
+    await launch(second);
+    await expectRelease(second, url, next);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('a screen whose code did not arrive', () => {
   it('is loaded again at the next tap', async () => {
     const { page, context } = await openApp({ contextOptions: { serviceWorkers: 'block' } });
