@@ -1,15 +1,13 @@
-// Part of the service worker (imported by the generated sw.js). A release that waits takes over
-// only for a page that is the app's one open window and has run none of its code yet; that page
-// then reloads into the new release, so no running app is ever served two releases.
+// Part of the service worker (imported by the generated sw.js). A page about to start tells a
+// waiting release to take over (Workbox's "SKIP_WAITING") only when it is the app's one open
+// window and has run none of its code yet; it first asks here whether it is alone.
 self.addEventListener('message', (event) => {
-  if (!event.data || event.data.type !== 'TAKE_OVER_IF_ALONE') return;
+  if (!event.data || event.data.type !== 'IS_ONLY_WINDOW' || !event.ports[0]) return;
   const reply = event.ports[0];
   event.waitUntil(
-    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
-      const alone = windows.length === 1;
-      if (reply) reply.postMessage({ alone });
-      return alone ? self.skipWaiting() : undefined;
-    }),
+    self.clients
+      .matchAll({ type: 'window', includeUncontrolled: true })
+      .then((windows) => reply.postMessage({ alone: windows.length === 1 })),
   );
 });
 

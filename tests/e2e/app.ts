@@ -50,7 +50,7 @@ export interface OpenOptions {
   showTestAds?: boolean;
   /** Another address to open than the built app's server (a test's own server). */
   url?: string;
-  /** Context options besides the phone's (say, service workers blocked). */
+  /** Context options besides the phone's (say, service workers allowed). */
   contextOptions?: BrowserContextOptions;
 }
 
@@ -59,7 +59,13 @@ const typeOf = (value: number | string | boolean) =>
 
 /** A fresh install of the app in a phone-sized, touch-enabled page. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
-  const context = await browser.newContext({ ...PHONE, ...options.contextOptions });
+  // The offline worker downloads every file of the build after the page has loaded; only the
+  // tests of offline use and releases ask for it, the others look at one visit without it.
+  const context = await browser.newContext({
+    ...PHONE,
+    serviceWorkers: 'block',
+    ...options.contextOptions,
+  });
   context.on('console', (message) => {
     if (message.text().includes('Content Security Policy')) refused.push(message.text());
   });

@@ -23,6 +23,7 @@ interface Host {
 }
 
 const HOME = '[data-route="/homeScreen"]';
+const WITH_WORKER = { serviceWorkers: 'allow' } as const;
 // The home tiles in their order, and the screens they open.
 const SCREENS = [
   '/bookScreen',
@@ -115,7 +116,7 @@ async function expectRelease(page: Page, url: string, release: Release): Promise
 
 describe('offline', () => {
   it('keeps every file of the build on the device', async () => {
-    const { page, context } = await openApp({ untilHome: true });
+    const { page, context } = await openApp({ untilHome: true, contextOptions: WITH_WORKER });
     await untilInstalled(page);
     const kept = await page.evaluate(async () => {
       const names: string[] = [];
@@ -134,6 +135,7 @@ describe('offline', () => {
   it('starts and shows every screen with no network after one visit', async () => {
     const { page, context } = await openApp({
       untilHome: true,
+      contextOptions: WITH_WORKER,
       // Past the rating prompt, which would cover home on the third return.
       preferences: { screencountNew: 3 },
     });
@@ -184,7 +186,11 @@ describe.each(['no-cache', 'max-age=600'])(
 
     beforeAll(async () => {
       const served = await host(current, cacheControl);
-      ({ page, context, url } = await openApp({ url: served.url, untilHome: true }));
+      ({ page, context, url } = await openApp({
+        url: served.url,
+        untilHome: true,
+        contextOptions: WITH_WORKER,
+      }));
       errors = errorsOf(context, page);
       await untilInstalled(page);
       served.serve(next.dir);
@@ -223,7 +229,11 @@ describe.each(['no-cache', 'max-age=600'])(
 describe('a release that arrives while the app is open', () => {
   it('leaves the running app on its release, also when it takes over at once', async () => {
     const served = await host(current);
-    const { page, context, url } = await openApp({ url: served.url, untilHome: true });
+    const { page, context, url } = await openApp({
+      url: served.url,
+      untilHome: true,
+      contextOptions: WITH_WORKER,
+    });
     const errors = errorsOf(context, page);
     await untilInstalled(page);
     await launch(page);
@@ -257,7 +267,11 @@ describe('a release that arrives while the app is open', () => {
 describe('a new release and two windows of the app', () => {
   it('waits while another window runs the old release, and takes over once it is closed', async () => {
     const served = await host(current);
-    const { page: first, context, url } = await openApp({ url: served.url, untilHome: true });
+    const {
+      page: first,
+      context,
+      url,
+    } = await openApp({ url: served.url, untilHome: true, contextOptions: WITH_WORKER });
     const errors = errorsOf(context, first);
     await untilInstalled(first);
     served.serve(next.dir);

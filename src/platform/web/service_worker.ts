@@ -2,12 +2,13 @@
 // release installs beside the running one and waits, so a running app never changes release.
 
 const WORKER_URL = './sw.js';
-// Guards against a worker that never answers or a change the browser never reports.
-const TAKE_OVER_TIMEOUT_MS = 3000;
+// A waiting worker may have to start before it answers; on a slow phone that takes a while.
+const ANSWER_TIMEOUT_MS = 5000;
 
 /**
- * Registers the offline worker once the page has loaded (at once when it has already), so that
- * its download of every file never competes with the first visit's own requests.
+ * Registers the offline worker when the page has loaded, or at once when it already has (the
+ * app's code may well run after the load event), so its download of every file comes after the
+ * page's own.
  */
 export function registerServiceWorker(win: Window = window): void {
   const container = win.navigator.serviceWorker;
@@ -33,22 +34,28 @@ export async function startWaitingRelease(win: Window = window): Promise<boolean
   const container = win.navigator.serviceWorker;
   if (!container?.controller) return false;
   const waiting = (await container.getRegistration())?.waiting;
-  if (!waiting) return false;
-  const alone = await new Promise<boolean>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = (event: MessageEvent<{ alone: boolean }>) =>
-      resolve(event.data.alone);
-    waiting.postMessage({ type: 'TAKE_OVER_IF_ALONE' }, [channel.port2]);
-    // A worker that does not answer leaves this launch to the release that serves it.
-    win.setTimeout(() => resolve(false), TAKE_OVER_TIMEOUT_MS);
-  });
-  if (!alone) return false;
-  await new Promise<void>((resolve) => {
-    container.addEventListener('controllerchange', () => resolve(), { once: true });
-    win.setTimeout(resolve, TAKE_OVER_TIMEOUT_MS);
+  if (!waiting || !(await isOnlyWindow(win, waiting))) return false;
+  // From here this page runs no code of the old release: it waits for the new one to take
+  // over (the old worker first finishes what it is serving) and loads again.
+  await new Promise<void>((taken) => {
+    waiting.addEventListener('statechange', () => {
+      if (waiting.state === 'activated' || waiting.state === 'redundant') taken();
+    });
+    waiting.postMessage({ type: 'SKIP_WAITING' });
   });
   win.location.reload();
   return true;
+}
+
+/** Asks the waiting worker; one that does not answer in time leaves the old release running. */
+function isOnlyWindow(win: Window, waiting: ServiceWorker): Promise<boolean> {
+  return new Promise((answered) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (event: MessageEvent<{ alone: boolean }>) =>
+      answered(event.data.alone);
+    waiting.postMessage({ type: 'IS_ONLY_WINDOW' }, [channel.port2]);
+    win.setTimeout(() => answered(false), ANSWER_TIMEOUT_MS);
+  });
 }
 
 function noop(): void {}

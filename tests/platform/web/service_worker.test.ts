@@ -11,15 +11,21 @@ function fakePage({
   answer = { alone: true } as { alone: boolean } | null,
   readyState = 'complete' as DocumentReadyState,
 } = {}) {
-  const listeners = new Map<string, () => void>();
   const reload = vi.fn();
   const asked: unknown[] = [];
+  const stateListeners: (() => void)[] = [];
   const waitingWorker = {
-    postMessage: (message: unknown, [port]: MessagePort[]) => {
-      asked.push(message);
-      if (!answer) return;
-      port!.postMessage(answer);
-      if (answer.alone) setTimeout(() => listeners.get('controllerchange')?.(), 0);
+    state: 'installed',
+    addEventListener: (_type: string, listener: () => void) => stateListeners.push(listener),
+    postMessage: (message: { type: string }, ports?: MessagePort[]) => {
+      asked.push(message.type);
+      if (message.type === 'IS_ONLY_WINDOW' && answer) ports![0]!.postMessage(answer);
+      if (message.type === 'SKIP_WAITING') {
+        setTimeout(() => {
+          waitingWorker.state = 'activated';
+          stateListeners.forEach((listener) => listener());
+        }, 0);
+      }
     },
   };
   const update = vi.fn(() => Promise.resolve());
@@ -27,7 +33,6 @@ function fakePage({
     controller: controlled ? {} : null,
     getRegistration: async () => ({ waiting: waiting ? waitingWorker : null }),
     register: vi.fn(async () => ({ update })),
-    addEventListener: (type: string, listener: () => void) => listeners.set(type, listener),
   };
   const pageListeners = new Map<string, () => void>();
   const win = {
@@ -44,28 +49,29 @@ describe('startWaitingRelease', () => {
   it('lets a waiting release take over a lone window and reloads into it', async () => {
     const page = fakePage();
     await expect(startWaitingRelease(page.win)).resolves.toBe(true);
-    expect(page.asked).toEqual([{ type: 'TAKE_OVER_IF_ALONE' }]);
+    expect(page.asked).toEqual(['IS_ONLY_WINDOW', 'SKIP_WAITING']);
     expect(page.reload).toHaveBeenCalledOnce();
   });
 
   it.each([
-    ['another window of the app is open', { answer: { alone: false } }, true],
-    ['no release waits', { waiting: false }, false],
-    ['the page is not served by the worker (first visit)', { controlled: false }, false],
-  ])('runs the release that serves the page when %s', async (_case, setup, asks) => {
+    ['another window of the app is open', { answer: { alone: false } }, ['IS_ONLY_WINDOW']],
+    ['no release waits', { waiting: false }, []],
+    ['the page is not served by the worker (first visit)', { controlled: false }, []],
+  ])('runs the release that serves the page when %s', async (_case, setup, asked) => {
     const page = fakePage(setup);
     await expect(startWaitingRelease(page.win)).resolves.toBe(false);
-    expect(page.asked.length > 0).toBe(asks);
+    expect(page.asked).toEqual(asked);
     expect(page.reload).not.toHaveBeenCalled();
   });
 
-  it('starts the running release when the waiting worker does not answer', async () => {
+  it('starts the running release, never telling the worker to take over, when it does not answer', async () => {
     vi.useFakeTimers();
     try {
       const page = fakePage({ answer: null });
       const started = startWaitingRelease(page.win);
-      await vi.advanceTimersByTimeAsync(3000);
+      await vi.advanceTimersByTimeAsync(5000);
       await expect(started).resolves.toBe(false);
+      expect(page.asked).toEqual(['IS_ONLY_WINDOW']);
       expect(page.reload).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();
