@@ -1,5 +1,12 @@
 import { startWaitingRelease } from './platform/web/service_worker';
 
+declare global {
+  interface Window {
+    /** Set once the app's code is running; read by the page's own start-up script. */
+    __kelvaroStarted?: boolean;
+  }
+}
+
 // A new release waiting in the offline worker is started before any of this one's code runs.
 const newRelease = import.meta.env.PROD ? startWaitingRelease() : Promise.resolve(false);
 
@@ -7,6 +14,11 @@ const newRelease = import.meta.env.PROD ? startWaitingRelease() : Promise.resolv
 // only after that first frame, so compiling them cannot hold the splash back on a slow phone.
 requestAnimationFrame(() =>
   setTimeout(() => {
-    void newRelease.then((reloading) => reloading || import('./index'));
+    void newRelease.then(async (reloading) => {
+      if (reloading) return;
+      await import('./index');
+      // From here a release that takes over leaves this one running (see index.html).
+      window.__kelvaroStarted = true;
+    });
   }, 0),
 );

@@ -80,8 +80,18 @@ const untilNextWaits = (page: Page) =>
   });
 
 async function launch(page: Page): Promise<void> {
-  await page.reload();
-  await page.locator(HOME).waitFor();
+  const seen: string[] = [];
+  const note = (message: { type(): string; text(): string }) =>
+    seen.push(`${message.type()}: ${message.text()}`);
+  page.on('console', note);
+  try {
+    await page.reload();
+    await page.locator(HOME).waitFor({ timeout: 15_000 });
+  } catch (error) {
+    throw new Error(`${String(error)}\nconsole: ${seen.join('\n')}\nat ${page.url()}`);
+  } finally {
+    page.off('console', note);
+  }
 }
 
 async function openScreen(page: Page, route: string) {
