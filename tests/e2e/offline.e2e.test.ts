@@ -88,7 +88,9 @@ async function launch(page: Page): Promise<void> {
     await page.reload();
     await page.locator(HOME).waitFor({ timeout: 15_000 });
   } catch (error) {
-    throw new Error(`${String(error)}\nconsole: ${seen.join('\n')}\nat ${page.url()}`);
+    throw new Error(`${String(error)}\nconsole: ${seen.join('\n')}\nat ${page.url()}`, {
+      cause: error,
+    });
   } finally {
     page.off('console', note);
   }
