@@ -3,6 +3,7 @@ import type { VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { afterNextFrame } from './after_next_frame';
 import type { PageController } from './page_controller';
+import { attachSwipe } from './page_swipe';
 import './page_view.css';
 
 export interface PageViewProps {
@@ -11,13 +12,15 @@ export interface PageViewProps {
   itemBuilder: (index: number) => VNode;
   /** Called with the 0-based page index whenever the page nearest to the view changes. */
   onPageChanged?: (index: number) => void;
+  /** Lets a finger drag the pages, with a stretch past either end; otherwise only the controller moves them. */
+  swipeable?: boolean;
   class?: string;
 }
 
 const _offset = (position: number) => `translate3d(${-position * 100}%, 0, 0)`;
 
 /**
- * A horizontal pager that only its controller moves: it has no drag handling, and only the page
+ * A horizontal pager, moved by its controller and, when `swipeable`, by a finger. Only the page
  * on screen and its two neighbours are mounted. Pages off screen are inert, so neither a tap, nor
  * keyboard focus, nor a screen reader reaches them (and focus cannot scroll the clipped viewport).
  */
@@ -26,11 +29,15 @@ export function PageView({
   itemCount,
   itemBuilder,
   onPageChanged,
+  swipeable = false,
   class: extra,
 }: PageViewProps) {
+  const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const reportChange = useRef(onPageChanged);
   reportChange.current = onPageChanged;
+  const pageCount = useRef(itemCount);
+  pageCount.current = itemCount;
 
   // The first frame holds only the page on screen; its neighbours follow once that is painted.
   const [withNeighbours, setWithNeighbours] = useState(false);
@@ -46,20 +53,39 @@ export function PageView({
 
   useEffect(() => {
     let reported = controller.page.peek();
+    // While a finger holds the pager, and until it has settled, the page is not yet decided.
+    let held = false;
+    const report = () => {
+      const page = controller.page.peek();
+      if (held || page === reported) return;
+      reported = page;
+      reportChange.current?.(page);
+    };
     const stopOffset = effect(() => {
       if (track.current) track.current.style.transform = _offset(controller.position.value);
     });
     const stopPages = effect(() => {
-      const page = controller.page.value;
-      if (page === reported) return;
-      reported = page;
-      reportChange.current?.(page);
+      void controller.page.value;
+      report();
     });
+    const stopSwipe =
+      swipeable && viewport.current
+        ? attachSwipe(viewport.current, controller, {
+            pageCount: () => pageCount.current,
+            onHold: () => (held = true),
+            onRelease: (settled) =>
+              void settled.then(() => {
+                held = false;
+                report();
+              }),
+          })
+        : undefined;
     return () => {
       stopOffset();
       stopPages();
+      stopSwipe?.();
     };
-  }, [controller]);
+  }, [controller, swipeable]);
 
   const [first, last] = mounted.split(':').map(Number) as [number, number];
   const pages: VNode[] = [];
@@ -79,7 +105,10 @@ export function PageView({
   }
 
   return (
-    <div class={extra ? `page-view ${extra}` : 'page-view'}>
+    <div
+      ref={viewport}
+      class={['page-view', swipeable && 'page-view-swipeable', extra].filter(Boolean).join(' ')}
+    >
       <div
         ref={track}
         class="page-view-track"

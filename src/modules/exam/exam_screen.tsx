@@ -1,4 +1,5 @@
 import { InnerAppBar } from '../../core/common_views/inner_app_bar';
+import { QuestionPage } from '../../core/common_views/question/question_page';
 import { SvgIconView } from '../../core/common_views/svg_icon_view';
 import { CustomStyle, CustomTextStyles } from '../../core/utils/values/custom_text_styles';
 import { prepareFonts } from '../../core/utils/values/prepare_fonts';
@@ -7,8 +8,8 @@ import { PageView } from '../../framework/page_view';
 import { useController, useUpdates } from '../../framework/use_controller';
 import { AppColors, useTheme } from '../../themes/custom_theme';
 import { ExamController } from './exam_controller';
+import '../../core/common_views/question/question_pager.css';
 import './exam_screen.css';
-import { QuestionPage } from './views/question_page';
 import { ScoreBar } from './views/score_bar';
 
 const WHITE = '#FFFFFF';
@@ -42,14 +43,20 @@ export function ExamScreen() {
         titleKey="exam"
         trailing={hasQuestions ? <CountdownChip controller={_examController} /> : undefined}
       />
-      <main class="exam-body">
+      <main class="question-pager-body">
         {hasQuestions ? (
           <>
             <PageView
-              class="exam-pager"
+              class="question-pager"
               controller={_examController.pageController}
               itemCount={questions.length}
-              itemBuilder={(index) => <QuestionPage index={index} question={questions[index]!} />}
+              itemBuilder={(index) => (
+                <QuestionPage
+                  index={index}
+                  question={questions[index]!}
+                  controllerType={ExamController}
+                />
+              )}
               onPageChanged={(index) => _examController.onPageChanged(index)}
             />
             <ExamScoreBar controller={_examController} />
@@ -85,7 +92,7 @@ function CountdownChip({ controller }: { controller: ExamController }) {
 function ExamScoreBar({ controller }: { controller: ExamController }) {
   return (
     <ScoreBar
-      class="exam-score-bar"
+      class="question-pager-float"
       right={controller.rightAnswerCount}
       wrong={controller.wrongAnswerCount}
     />
