@@ -34,7 +34,8 @@ export function StaggeredCardList<T>({
 
   useLayoutEffect(() => {
     const box = list.current;
-    if (!box) return;
+    // Without a laid-out list (not in a document that lays out) every first card animates.
+    if (!box || box.clientHeight === 0) return;
     const bottom = box.getBoundingClientRect().bottom;
     const cards = [...box.children] as HTMLElement[];
     const below = cards.findIndex((card) => card.getBoundingClientRect().top >= bottom);
