@@ -50,6 +50,8 @@ export function attachSwipe(
 
   const onDown = (event: PointerEvent) => {
     if (!event.isPrimary || event.button !== 0) return;
+    // A new touch: whatever click comes now is its own.
+    swallowClick = false;
     pointer = event.pointerId;
     dragging = false;
     startX = event.clientX;
@@ -101,7 +103,8 @@ export function attachSwipe(
     );
   };
 
-  // The lift that ends a drag must not also tap the option under the finger.
+  // The lift that ends a drag must not also tap the option under the finger (a mouse drag ends
+  // in a click).
   const onClick = (event: MouseEvent) => {
     if (!swallowClick) return;
     swallowClick = false;
@@ -109,13 +112,21 @@ export function attachSwipe(
     event.preventDefault();
   };
 
+  // A drag the pager has taken is not also a browser gesture: left to the browser it would end
+  // in a fling, and the next tap would only stop that fling instead of reaching its target.
+  const onTouchMove = (event: TouchEvent) => {
+    if (dragging && event.cancelable) event.preventDefault();
+  };
+
   element.addEventListener('pointerdown', onDown);
+  element.addEventListener('touchmove', onTouchMove, { passive: false });
   element.addEventListener('pointermove', onMove);
   element.addEventListener('pointerup', onEnd);
   element.addEventListener('pointercancel', onEnd);
   element.addEventListener('click', onClick, true);
   return () => {
     element.removeEventListener('pointerdown', onDown);
+    element.removeEventListener('touchmove', onTouchMove);
     element.removeEventListener('pointermove', onMove);
     element.removeEventListener('pointerup', onEnd);
     element.removeEventListener('pointercancel', onEnd);
