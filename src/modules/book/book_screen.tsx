@@ -1,6 +1,7 @@
 import { InnerAppBar } from '../../core/common_views/inner_app_bar';
 import { StaggeredCardList } from '../../core/common_views/staggered_card_list';
 import { CustomStyle, CustomTextStyles } from '../../core/utils/values/custom_text_styles';
+import { prepareFonts } from '../../core/utils/values/prepare_fonts';
 import type { QuestionModel } from '../../data/models/questions_model';
 import { dh, dr, dw } from '../../framework/design_units';
 import { useController } from '../../framework/use_controller';
@@ -11,6 +12,13 @@ import './book_screen.css';
 // "ANS: " is the same in every language.
 const ANSWER_PREFIX = 'ANS: ';
 
+// Fetched ahead of its first opening, so the faces are set up now at the sizes its text uses.
+if (typeof window !== 'undefined') {
+  void prepareFonts([
+    [600, 14], // a question
+    [400, 12], // its answer
+  ]).catch(() => {});
+}
 /** The questions without pictures as one list, each with its right answer under it. */
 export function BookScreen() {
   const _bookController = useController(BookController);
@@ -21,6 +29,7 @@ export function BookScreen() {
       <StaggeredCardList
         items={_bookController.questionList.items}
         estimatedHeight={96}
+        minHeight={70}
         renderCard={(question, index) => (
           <BookCard question={question} index={index} theme={theme} />
         )}

@@ -2,6 +2,7 @@ import { useState } from 'preact/hooks';
 import { InnerAppBar } from '../../core/common_views/inner_app_bar';
 import { StaggeredCardList } from '../../core/common_views/staggered_card_list';
 import { CustomStyle, CustomTextStyles } from '../../core/utils/values/custom_text_styles';
+import { prepareFonts } from '../../core/utils/values/prepare_fonts';
 import type { SignQuestionModel } from '../../data/models/sign_question_model';
 import { assetUrl } from '../../framework/assets';
 import { dh, dr, dw } from '../../framework/design_units';
@@ -10,6 +11,13 @@ import { AppColors, useTheme, type AppTheme } from '../../themes/custom_theme';
 import { SymbolController } from './symbol_controller';
 import './symbol_screen.css';
 
+// Fetched ahead of its first opening, so the faces are set up now at the sizes its text uses.
+if (typeof window !== 'undefined') {
+  void prepareFonts([
+    [600, 13.5], // a card's number
+    [600, 12], // a sign's meaning
+  ]).catch(() => {});
+}
 /** The road signs of the chosen language: number, picture and meaning; nothing to tap. */
 export function SymbolScreen() {
   const _symbolController = useController(SymbolController);
@@ -20,6 +28,7 @@ export function SymbolScreen() {
       <StaggeredCardList
         items={_symbolController.signList.items}
         estimatedHeight={84}
+        minHeight={84}
         renderCard={(sign, index) => <SignCard sign={sign} index={index} theme={theme} />}
       />
     </>
