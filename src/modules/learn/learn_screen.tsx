@@ -1,14 +1,12 @@
 import { InnerAppBar } from '../../core/common_views/inner_app_bar';
-import { QuestionPage } from '../../core/common_views/question/question_page';
+import { QuestionPager } from '../../core/common_views/question/question_pager';
 import { SvgIconView } from '../../core/common_views/svg_icon_view';
 import { controlName, type ControlName } from '../../core/utils/values/control_names';
 import { CustomStyle, CustomTextStyles } from '../../core/utils/values/custom_text_styles';
 import { dh, dr, dw } from '../../framework/design_units';
-import { PageView } from '../../framework/page_view';
 import { useController } from '../../framework/use_controller';
 import { AppColors, useTheme } from '../../themes/custom_theme';
 import { LearnController } from './learn_controller';
-import '../../core/common_views/question/question_pager.css';
 import './learn_screen.css';
 
 const WHITE = '#FFFFFF';
@@ -16,27 +14,16 @@ const WHITE = '#FFFFFF';
 /** The whole bank, one question a page, swiped or stepped through with the page switcher. */
 export function LearnScreen() {
   const _learnController = useController(LearnController);
-  const questions = _learnController.questionList.items;
 
   return (
     <>
       <InnerAppBar titleKey="learn" />
       <main class="question-pager-body">
-        <PageView
-          class="question-pager"
-          swipeable
-          controller={_learnController.pageController}
-          itemCount={questions.length}
-          itemBuilder={(index) => (
-            <QuestionPage
-              index={index}
-              question={questions[index]!}
-              controllerType={LearnController}
-            />
-          )}
-          onPageChanged={(index) => _learnController.onPageChanged(index)}
+        <QuestionPager controller={_learnController} controllerType={LearnController} swipeable />
+        <PageSwitcher
+          controller={_learnController}
+          total={_learnController.questionList.items.length}
         />
-        <PageSwitcher controller={_learnController} total={questions.length} />
       </main>
     </>
   );

@@ -1,59 +1,40 @@
 import { useState } from 'preact/hooks';
-import { InnerAppBar } from '../../core/common_views/inner_app_bar';
-import { StaggeredCardList } from '../../core/common_views/staggered_card_list';
+import { CardListScreen } from '../../core/common_views/card_list_screen';
 import { CustomStyle, CustomTextStyles } from '../../core/utils/values/custom_text_styles';
-import { prepareFonts } from '../../core/utils/values/prepare_fonts';
+import { prepareFontsAhead } from '../../core/utils/values/prepare_fonts';
 import type { SignQuestionModel } from '../../data/models/sign_question_model';
 import { assetUrl } from '../../framework/assets';
-import { dh, dr, dw } from '../../framework/design_units';
+import { dw } from '../../framework/design_units';
 import { useController } from '../../framework/use_controller';
-import { AppColors, useTheme, type AppTheme } from '../../themes/custom_theme';
+import { useTheme } from '../../themes/custom_theme';
 import { SymbolController } from './symbol_controller';
 import './symbol_screen.css';
 
 // Fetched ahead of its first opening, so the faces are set up now at the sizes its text uses.
-if (typeof window !== 'undefined') {
-  void prepareFonts([
-    [600, 13.5], // a card's number
-    [600, 12], // a sign's meaning
-  ]).catch(() => {});
-}
+prepareFontsAhead([
+  [600, 13.5], // a card's number
+  [600, 12], // a sign's meaning
+]);
+
 /** The road signs of the chosen language: number, picture and meaning; nothing to tap. */
 export function SymbolScreen() {
   const _symbolController = useController(SymbolController);
-  const theme = useTheme();
   return (
-    <>
-      <InnerAppBar titleKey="symbol" />
-      <StaggeredCardList
-        items={_symbolController.signList.items}
-        estimatedHeight={84}
-        minHeight={84}
-        renderCard={(sign, index) => <SignCard sign={sign} index={index} theme={theme} />}
-      />
-    </>
+    <CardListScreen
+      titleKey="symbol"
+      items={_symbolController.signList.items}
+      cardClass="sign-card"
+      estimatedHeight={84}
+      minHeight={84}
+      renderCard={(sign, index) => <SignCard sign={sign} index={index} />}
+    />
   );
 }
 
-function SignCard({
-  sign,
-  index,
-  theme,
-}: {
-  sign: SignQuestionModel;
-  index: number;
-  theme: AppTheme;
-}) {
+function SignCard({ sign, index }: { sign: SignQuestionModel; index: number }) {
+  const theme = useTheme();
   return (
-    <article
-      class="sign-card"
-      style={{
-        background: AppColors.cardSurface(theme),
-        padding: `${dh(12)} ${dw(14)}`,
-        borderRadius: dr(12),
-        gap: dw(12),
-      }}
-    >
+    <>
       <span
         class="sign-card-number"
         style={CustomTextStyles.sized(CustomStyle.poppinsSemiBold(theme), 13.5)}
@@ -67,7 +48,7 @@ function SignCard({
       >
         {sign.question}
       </p>
-    </article>
+    </>
   );
 }
 
