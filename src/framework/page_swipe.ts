@@ -67,7 +67,6 @@ export function attachSwipe(
       if (dy > SLOP_PX && dy >= dx) pointer = undefined;
       if (dx <= SLOP_PX || dx < dy) return;
       dragging = true;
-      startX = event.clientX;
       startPosition = controller.position.peek();
       element.setPointerCapture?.(event.pointerId);
       hooks.onHold();
