@@ -53,8 +53,10 @@ export function PageView({
 
   useEffect(() => {
     let reported = controller.page.peek();
-    // While a finger holds the pager, and until it has settled, the page is not yet decided.
+    // While a finger holds the pager, and until it has settled, the page is not yet decided. Each
+    // hold has its number, so a settle cut short by the next drag does not end that drag's hold.
     let held = false;
+    let holds = 0;
     const report = () => {
       const page = controller.page.peek();
       if (held || page === reported) return;
@@ -72,12 +74,18 @@ export function PageView({
       swipeable && viewport.current
         ? attachSwipe(viewport.current, controller, {
             pageCount: () => pageCount.current,
-            onHold: () => (held = true),
-            onRelease: (settled) =>
+            onHold: () => {
+              held = true;
+              holds++;
+            },
+            onRelease: (settled) => {
+              const hold = holds;
               void settled.then(() => {
+                if (hold !== holds) return;
                 held = false;
                 report();
-              }),
+              });
+            },
           })
         : undefined;
     return () => {

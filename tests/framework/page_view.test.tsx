@@ -151,6 +151,21 @@ describe('PageView swiped by a finger', () => {
     expect(onPageChanged).not.toHaveBeenCalled();
   });
 
+  it('reports nothing while a second drag catches the pager still settling from the first', async () => {
+    const controller = new PageController();
+    const { onPageChanged, drag, lift } = renderSwipeable(controller);
+    drag(-0.6 * WIDTH);
+    lift(180 - 0.6 * WIDTH);
+    await advance(50);
+    drag(-0.6 * WIDTH);
+    await advance(400);
+    expect(controller.position.value).toBeGreaterThan(1);
+    expect(onPageChanged).not.toHaveBeenCalled();
+    lift(180 - 0.6 * WIDTH);
+    await advance(400);
+    expect(onPageChanged.mock.calls).toEqual([[2]]);
+  });
+
   it('moves one page per swipe, and not past the last', async () => {
     const controller = new PageController(2);
     const { drag, lift } = renderSwipeable(controller);
