@@ -1,5 +1,6 @@
 // The longest frame while a finger swipes learn mode on to the next question and the pager
-// settles there, on a phone-sized page with the CPU slowed down four times. The browser reports
+// settles there (from the touch until the pager is at rest), on a phone-sized page with the CPU
+// slowed down four times. The browser reports
 // each frame whose main-thread work (scripts, style, layout, paint) took over 50 ms as a long
 // animation frame; the gaps between animation frames are printed beside it, since they also
 // hold the time the machine itself took to schedule the page.
@@ -12,6 +13,9 @@ const SWIPES = 8;
 const MOVE_PX = 24;
 const MOVE_INTERVAL_MS = 16;
 const SETTLE_MS = 700;
+
+const atRest = (page: number) =>
+  `document.querySelector('.page-view-track').style.transform === 'translate3d(-${page * 100}%, 0px, 0px)'`;
 
 // Runs in the page, as source text: collects the long frames, and the gaps between animation
 // frames, until stopped.
@@ -54,10 +58,11 @@ export async function benchLearnSwipe(
     for (let swipe = 0; swipe < SWIPES; swipe++) {
       await page.evaluate(START_FRAMES);
       await _swipeLeft(page, box.y + box.height / 2);
-      await page.waitForTimeout(SETTLE_MS);
+      await page.waitForFunction(atRest(swipe + 1), undefined, { polling: 'raf', timeout: 5000 });
       const frames = (await page.evaluate(STOP_FRAMES)) as { gaps: number[]; long: number[] };
       longest.push(Math.max(0, ...frames.long));
       gaps.push(Math.max(0, ...frames.gaps));
+      await page.waitForTimeout(SETTLE_MS);
     }
     const counter = await page.locator(`[data-route="${route}"] .learn-counter`).textContent();
     if (!counter?.startsWith(`${SWIPES + 1} /`)) {

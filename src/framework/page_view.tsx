@@ -43,6 +43,9 @@ export function PageView({
   const [withNeighbours, setWithNeighbours] = useState(false);
   useEffect(() => afterNextFrame(() => setWithNeighbours(true)), []);
   const reach = withNeighbours ? 1 : 0;
+  // Neighbours are those of the page last reported, so a finger dragging towards the next page
+  // (already mounted) does not also mount the one after it; that waits until the page is decided.
+  const [reportedPage, setReportedPage] = useState(() => controller.page.peek());
 
   // Re-renders only when the mounted window changes, not on every animation frame.
   const mounted = useComputed(() => {
@@ -61,6 +64,7 @@ export function PageView({
       const page = controller.page.peek();
       if (held || page === reported) return;
       reported = page;
+      setReportedPage(page);
       reportChange.current?.(page);
     };
     const stopOffset = effect(() => {
@@ -97,8 +101,8 @@ export function PageView({
 
   const [first, last] = mounted.split(':').map(Number) as [number, number];
   const pages: VNode[] = [];
-  const end = Math.min(itemCount - 1, last + reach);
-  for (let index = Math.max(0, first - reach); index <= end; index++) {
+  const end = Math.min(itemCount - 1, Math.max(last, reportedPage + reach));
+  for (let index = Math.max(0, Math.min(first, reportedPage - reach)); index <= end; index++) {
     const offScreen = index !== current;
     pages.push(
       <div

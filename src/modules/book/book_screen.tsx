@@ -1,6 +1,5 @@
 import { CardListScreen } from '../../core/common_views/card_list_screen';
 import { CustomStyle, CustomTextStyles } from '../../core/utils/values/custom_text_styles';
-import { prepareFontsAhead } from '../../core/utils/values/prepare_fonts';
 import type { QuestionModel } from '../../data/models/questions_model';
 import { useController } from '../../framework/use_controller';
 import { useTheme } from '../../themes/custom_theme';
@@ -9,12 +8,6 @@ import './book_screen.css';
 
 // "ANS: " is the same in every language.
 const ANSWER_PREFIX = 'ANS: ';
-
-// Fetched ahead of its first opening, so the faces are set up now at the sizes its text uses.
-prepareFontsAhead([
-  [600, 14], // a question
-  [400, 12], // its answer
-]);
 
 /** The questions without pictures as one list, each with its right answer under it. */
 export function BookScreen() {

@@ -1,7 +1,6 @@
 import { useState } from 'preact/hooks';
 import { CardListScreen } from '../../core/common_views/card_list_screen';
 import { CustomStyle, CustomTextStyles } from '../../core/utils/values/custom_text_styles';
-import { prepareFontsAhead } from '../../core/utils/values/prepare_fonts';
 import type { SignQuestionModel } from '../../data/models/sign_question_model';
 import { assetUrl } from '../../framework/assets';
 import { dw } from '../../framework/design_units';
@@ -9,12 +8,6 @@ import { useController } from '../../framework/use_controller';
 import { useTheme } from '../../themes/custom_theme';
 import { SymbolController } from './symbol_controller';
 import './symbol_screen.css';
-
-// Fetched ahead of its first opening, so the faces are set up now at the sizes its text uses.
-prepareFontsAhead([
-  [600, 13.5], // a card's number
-  [600, 12], // a sign's meaning
-]);
 
 /** The road signs of the chosen language: number, picture and meaning; nothing to tap. */
 export function SymbolScreen() {
