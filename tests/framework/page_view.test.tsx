@@ -139,6 +139,22 @@ describe('PageView swiped by a finger', () => {
     expect(onPageChanged.mock.calls).toEqual([[1]]);
   });
 
+  it('mounts the page after next only once the swipe has settled', async () => {
+    const controller = new PageController();
+    const { viewport, drag, lift } = renderSwipeable(controller);
+    const mounted = () =>
+      [...viewport.querySelectorAll('.page-view-page')].map((p) => p.textContent);
+    await advance(50);
+    drag(-0.6 * WIDTH);
+    await advance(50);
+    expect(mounted()).toEqual(['page 0', 'page 1']);
+    lift(180 - 0.6 * WIDTH);
+    await advance(400);
+    // The settle is reported from a promise; its render comes in the step after.
+    await advance(0);
+    expect(mounted()).toEqual(['page 0', 'page 1', 'page 2']);
+  });
+
   it('stretches past the first page with resistance and springs back without a report', async () => {
     const controller = new PageController();
     const { onPageChanged, drag, lift } = renderSwipeable(controller);
