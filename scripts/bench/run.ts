@@ -16,9 +16,9 @@ const browser = (await launchBrowser()) as Browser;
 const fullBank = await fullBankBuild(distDir);
 const fullBankServed = await serveStatic(fullBank.distDir);
 try {
+  // As many openings as the exam's, so the four compare like with like.
   const study = async (screen: OpenedScreen) =>
-    (await benchScreenOpening(fullBankServed.url, browser, screen, { firstRuns: 3, againRuns: 5 }))
-      .lines;
+    (await benchScreenOpening(fullBankServed.url, browser, screen)).lines;
   const sections: [string, () => Promise<readonly string[]>][] = [
     ['Start-up', () => benchFirstPaint(browser, url, distDir)],
     ['Question bank', () => benchDatabase(browser, url)],
