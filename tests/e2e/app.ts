@@ -152,3 +152,16 @@ export async function recordTappedRoutes(page: Page): Promise<() => Promise<stri
   return () =>
     page.evaluate(() => (window as unknown as { __tapped: string[] }).__tapped.splice(0));
 }
+
+/** A horizontal touch swipe across `y`, from `fromX` to `toX`, in steps of 20 pixels. */
+export async function swipe(page: Page, y: number, fromX = 320, toX = 40): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y }];
+  const step = fromX > toX ? -20 : 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  for (let x = fromX + step; step < 0 ? x >= toX : x <= toX; x += step) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
