@@ -5,18 +5,34 @@ import { launchBrowser } from '../../tests/e2e/browser.mjs';
 import { serveStatic } from '../static_server.mjs';
 import type { Browser } from 'playwright-core';
 import { benchDatabase } from './database';
-import { benchExam } from './exam';
 import { benchFirstPaint } from './first_paint';
+import { fullBankBuild } from './full_bank';
+import { benchLearnSwipe } from './learn_swipe';
 import { benchRtoCodes } from './rto_codes';
+import { benchScreenOpening, OPENED_SCREENS, type OpenedScreen } from './screen_opening';
 
 const distDir = process.env.KELVARO_DIST ?? 'dist';
 const { server, url } = await serveStatic(distDir);
 const browser = (await launchBrowser()) as Browser;
+const fullBank = await fullBankBuild(distDir);
+const fullBankServed = await serveStatic(fullBank.distDir);
 try {
+  // As many openings as the exam's, so the four compare like with like.
+  const study = async (screen: OpenedScreen) =>
+    (await benchScreenOpening(fullBankServed.url, browser, screen)).lines;
   const sections: [string, () => Promise<readonly string[]>][] = [
     ['Start-up', () => benchFirstPaint(browser, url, distDir)],
     ['Question bank', () => benchDatabase(browser, url)],
-    ['Exam', async () => (await benchExam(url, browser)).lines],
+    ['Exam', async () => (await benchScreenOpening(url, browser, OPENED_SCREENS.exam)).lines],
+    [
+      `Study screens, with ${fullBank.description}`,
+      async () => [
+        ...(await study(OPENED_SCREENS.learn)),
+        ...(await study(OPENED_SCREENS.book)),
+        ...(await study(OPENED_SCREENS.signs)),
+        ...(await benchLearnSwipe(fullBankServed.url, browser)),
+      ],
+    ],
     ['RTO codes', () => benchRtoCodes(browser, distDir)],
   ];
   for (const [title, run] of sections) {
@@ -26,4 +42,5 @@ try {
 } finally {
   await browser.close();
   server.close();
+  fullBankServed.server.close();
 }

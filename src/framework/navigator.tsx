@@ -86,7 +86,8 @@ export class Navigator {
    */
   async preload(): Promise<void> {
     for (const name of this._pages.keys()) {
-      await this._module(name);
+      // A screen that fails to load here is loaded again when it is opened.
+      await Promise.resolve(this._module(name)).catch(() => undefined);
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
   }
@@ -199,8 +200,14 @@ export class Navigator {
         loaded.value = module;
       };
       const module = this._module(name);
-      if (module instanceof Promise) void module.then(open);
-      else open(module);
+      if (module instanceof Promise) {
+        void module.then(open, (error: unknown) => {
+          // A screen whose code did not arrive (no network, a server error) leaves the stack
+          // rather than stay blank; the next tap loads it again. The error is still reported.
+          if (!item.discarded && this._items.at(-1) === item) this.back();
+          throw error;
+        });
+      } else open(module);
     }
     return item;
   }
@@ -212,7 +219,12 @@ export class Navigator {
       if (!page) throw new Error(`No route named ${name}`);
       module = page.load();
       this._modules.set(name, module);
-      if (module instanceof Promise) void module.then((ready) => this._modules.set(name, ready));
+      if (module instanceof Promise) {
+        void module.then(
+          (ready) => this._modules.set(name, ready),
+          () => this._modules.delete(name),
+        );
+      }
     }
     return module;
   }

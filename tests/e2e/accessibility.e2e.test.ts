@@ -39,6 +39,11 @@ const FIXED_COLOURS: readonly { selector: string; themes: readonly Theme[]; why:
     why: 'an answered option: white on the right green or the wrong red',
   },
   {
+    selector: '.book-card-answer',
+    themes: ['light'],
+    why: "the book's answers: the light theme's grey text #9A9A9A on white (2.8:1)",
+  },
+  {
     selector: '.question-card:not([data-mark])',
     themes: ['light'],
     why: "an option's number and text: the light theme's grey text #9A9A9A on white (2.8:1)",
@@ -155,6 +160,29 @@ describe('accessibility', () => {
       await page.goBack();
       await settings.waitFor({ state: 'detached' });
 
+      const learn = route(page, '/learnScreen');
+      const learnPage = learn.locator('.page-view-page:not([inert])');
+      await tapAndWait(home.locator('.home-list-tile').nth(2), learnPage.locator('h2'));
+      await check('learn');
+      await learnPage.locator('.question-card').first().tap();
+      await learnPage.locator('[data-mark="right"]').waitFor();
+      await check('learn, answered');
+      await page.goBack();
+      await learn.waitFor({ state: 'detached' });
+
+      for (const [tile, name, where] of [
+        [0, '/bookScreen', 'book'],
+        [1, '/symbolScreen', 'signs'],
+      ] as const) {
+        await tapAndWait(
+          home.locator('.home-list-tile').nth(tile),
+          route(page, name).locator('.staggered-card').first(),
+        );
+        await check(where);
+        await page.goBack();
+        await route(page, name).waitFor({ state: 'detached' });
+      }
+
       const directory = route(page, '/rtoCodesScreen');
       await tapAndWait(
         home.locator('.home-list-tile').nth(4),
@@ -181,7 +209,6 @@ describe('accessibility', () => {
           .filter({ hasText: new RegExp(`^${n}\\) `) })
           .waitFor();
         await onScreen.locator('.question-card').first().tap();
-        if (n === 1) await check('exam, answered');
       }
       await route(page, '/examResultScreen').waitFor();
       await check('exam result');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { adRequestCount, doubleTap, openApp, recordTappedRoutes, useBuiltApp } from './app';
+import { adRequestCount, doubleTap, openApp, recordTappedRoutes, swipe, useBuiltApp } from './app';
 import { readBuiltBank, type BuiltBank } from './question_bank';
 
 useBuiltApp();
@@ -45,18 +45,6 @@ async function readQuestion(page: Page) {
   return { number: Number(number), text: text!, options };
 }
 
-/** A horizontal touch swipe from right to left across `y`. */
-async function swipeLeft(page: Page, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(320) });
-  for (let x = 300; x >= 40; x -= 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 describe('mock exam', () => {
   it('opens from home at 30 s and does not move on a swipe', async () => {
     const { page, context } = await openApp({ untilHome: true });
@@ -67,7 +55,7 @@ describe('mock exam', () => {
     expect(await exam(page).locator('[data-mark]').count()).toBe(0);
 
     const box = (await questionOnScreen(page).locator('h2').boundingBox())!;
-    await swipeLeft(page, box.y + box.height / 2);
+    await swipe(page, box.y + box.height / 2);
     await page.waitForTimeout(800);
     expect(await readQuestion(page)).toEqual(before);
     expect(
@@ -112,7 +100,7 @@ describe('mock exam', () => {
     expect(await exam(page).locator('[data-count="right"]').textContent()).toBe('0');
     await expect.poll(() => exam(page).getByRole('timer').textContent()).toBe('30 s');
 
-    await exam(page).locator('.app-bar').getByRole('button', { name: 'Go Back' }).tap();
+    await exam(page).getByRole('button', { name: 'Back', exact: true }).tap();
     await page.locator('[data-route="/homeScreen"]:not([inert])').waitFor();
     await expect.poll(() => page.locator('[data-route="/examResultScreen"]').count()).toBe(0);
     await expect.poll(() => page.locator('[data-route="/examScreen"]').count()).toBe(0);
@@ -172,7 +160,7 @@ describe('mock exam, hardly handled', () => {
       .poll(() => result.locator('.exam-result-verdict').textContent(), SLOW)
       .toBe('Pass');
     await page.waitForTimeout(400); // the result has come in
-    await doubleTap(page, result.getByRole('main').getByRole('button', { name: 'Go Back' }));
+    await doubleTap(page, result.getByRole('button', { name: 'Go Back' }));
     await result.waitFor({ state: 'detached' });
     await page.waitForTimeout(600);
     expect(await page.locator('[data-route="/settingsScreen"]').count()).toBe(0);

@@ -90,6 +90,16 @@ const box = async (page: Page, selector: string) =>
   (await page.locator(selector).first().boundingBox())!;
 
 describe('RTO codes directory', () => {
+  it('lists every state and union territory of India, each under its own header', async () => {
+    expect(blocks.map((block) => block.state)).toHaveLength(36);
+    const { page, context } = await openApp({ untilHome: true });
+    await openDirectory(page);
+    await expect
+      .poll(() => screen(page).locator('.rto-state-header').allTextContents())
+      .toEqual(blocks.map((block) => block.state));
+    await context.close();
+  });
+
   it("pins a long state's header while its rows scroll, then gives way to the next", async () => {
     const { page, context } = await openApp({ untilHome: true });
     await openDirectory(page);
@@ -135,7 +145,9 @@ describe('RTO codes directory', () => {
     expect(pushed.y).toBeLessThan(listTop - pinned.height / 4);
     expectNear((await header(page, long + 1).boundingBox())!.y, listTop + pinned.height / 2);
 
-    await scrollIntoBlock(page, long + 1, 3 * ROW_PITCH * unit);
+    // A few rows into the next block, staying inside it however short it is.
+    const into = Math.min(3, blocks[long + 1]!.offices.length - 1);
+    await scrollIntoBlock(page, long + 1, into * ROW_PITCH * unit);
     expectNear((await header(page, long + 1).boundingBox())!.y, listTop);
     expect((await header(page, long).boundingBox())!.y + pinned.height).toBeLessThanOrEqual(
       listTop + 1,

@@ -109,7 +109,7 @@ describe('the installed question bank', () => {
   });
 
   it('is replaced when a new release ships other questions', async () => {
-    const { context, url } = await newAppContext({ blockServiceWorkers: true });
+    const { context, url } = await newAppContext();
     const first = await launch(context, url);
     expect(await firstExamQuestion(first)).not.toMatch(/Changed: /);
     await first.close();

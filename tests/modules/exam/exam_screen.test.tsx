@@ -201,7 +201,7 @@ describe('ExamScreen', () => {
     await openExamScreen([]);
     expect(examRoute().textContent).toContain('No questions are loaded.');
     expect(screen.queryByRole('timer')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Go Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(world.names()).toEqual(['/homeScreen']);
   });
 

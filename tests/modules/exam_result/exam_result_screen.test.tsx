@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TranslationsMessages } from '../../../src/core/utils/values/language/translation_messages';
 import { navigation } from '../../../src/framework/navigation';
@@ -102,8 +102,7 @@ describe('ExamResultScreen', () => {
 
   it('goes back home with "Go Back"', async () => {
     await openResult(2, 13);
-    // The body's button; the bar's back control bears the same name.
-    fireEvent.click(within(screen.getByRole('main')).getByRole('button', { name: 'Go Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Go Back' }));
     expect(world.names()).toEqual(['/homeScreen']);
   });
 });

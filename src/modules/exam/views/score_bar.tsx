@@ -1,5 +1,5 @@
-import { spoken } from '../../../core/common_views/spoken_texts';
 import { SvgIconView } from '../../../core/common_views/svg_icon_view';
+import { spokenText } from '../../../core/utils/values/control_names';
 import { CustomStyle, CustomTextStyles } from '../../../core/utils/values/custom_text_styles';
 import { dh, dr, dw } from '../../../framework/design_units';
 import { AppColors, useTheme } from '../../../themes/custom_theme';
@@ -25,7 +25,7 @@ export function ScoreBar({ right, wrong, class: extra }: ScoreBarProps) {
       style={{ background: kind === 'right' ? AppColors.right : AppColors.wrong, gap: dw(8) }}
     >
       <SvgIconView height={16} width={16} assetPath={`assets/svgs/ic_${kind}.svg`} color={WHITE} />
-      <span class="visually-hidden">{`${spoken(kind)}:`}</span>
+      <span class="visually-hidden">{`${spokenText(kind)}:`}</span>
       <span class="score-bar-count" data-count={kind} style={count}>
         {value}
       </span>
