@@ -16,7 +16,7 @@ const FIXED_COLOURS: readonly { selector: string; themes: readonly Theme[]; why:
   {
     selector: '.custom-btn',
     themes: ['dark', 'light'],
-    why: 'the buttons: white label on the button colour #5C7D82 (4.45:1), or on the state colours in the office sheet',
+    why: "the buttons: white label on the button colour #5C7D82 (4.45:1), or on the state's colour in the office sheet",
   },
   {
     selector: '.countdown-chip',
@@ -31,7 +31,7 @@ const FIXED_COLOURS: readonly { selector: string; themes: readonly Theme[]; why:
   {
     selector: '.rto-state-header',
     themes: ['dark'],
-    why: "a state's header: the dark theme's white text on the state colours, #2CC2EA (2.1:1), #3BE1BD (1.6:1) and the others",
+    why: "a state's header: the dark theme's white text on the six state colours, from #3BE1BD (1.6:1) to #7F64FD (4.1:1)",
   },
   {
     selector: '.question-card[data-mark]',
