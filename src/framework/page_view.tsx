@@ -1,5 +1,5 @@
 import { effect, useComputed } from '@preact/signals';
-import type { VNode } from 'preact';
+import type { RefObject, VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { afterNextFrame } from './after_next_frame';
 import type { PageController } from './page_controller';
@@ -53,6 +53,7 @@ export function PageView({
     return `${Math.floor(position)}:${Math.ceil(position)}`;
   }).value;
   const current = controller.page.value;
+  _useFocusFollowsPage(track, current);
 
   useEffect(() => {
     let reported = controller.page.peek();
@@ -110,6 +111,8 @@ export function PageView({
         class="page-view-page"
         style={{ transform: `translate3d(${index * 100}%, 0, 0)` }}
         inert={offScreen}
+        tabIndex={-1}
+        data-page={index}
       >
         {itemBuilder(index)}
       </div>,
@@ -130,4 +133,35 @@ export function PageView({
       </div>
     </div>
   );
+}
+
+/**
+ * Focus on a page (an option just tapped, say) moves on to the page that comes on screen, instead
+ * of being lost with the page that turns inert: the keyboard and a screen reader carry on with
+ * the new page. Focus that has left the pager (to a next-page button) stays where it is.
+ */
+function _useFocusFollowsPage(track: RefObject<HTMLElement>, current: number): void {
+  const focusInside = useRef(false);
+  useEffect(() => {
+    const element = track.current;
+    if (!element) return;
+    const onFocusIn = () => (focusInside.current = true);
+    // Focus lost to nothing (its page turned inert) still counts as the pager's.
+    const onFocusOut = (event: FocusEvent) => {
+      const next = event.relatedTarget;
+      if (next instanceof Node && !element.contains(next)) focusInside.current = false;
+    };
+    element.addEventListener('focusin', onFocusIn);
+    element.addEventListener('focusout', onFocusOut);
+    return () => {
+      element.removeEventListener('focusin', onFocusIn);
+      element.removeEventListener('focusout', onFocusOut);
+    };
+  }, []);
+  useEffect(() => {
+    if (!focusInside.current) return;
+    track.current
+      ?.querySelector<HTMLElement>(`:scope > [data-page="${current}"]`)
+      ?.focus({ preventScroll: true });
+  }, [current]);
 }

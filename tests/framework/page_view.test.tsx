@@ -89,6 +89,34 @@ describe('PageView', () => {
     await advance(400);
     expect(onPageChanged.mock.calls).toEqual([[1]]);
   });
+
+  it.each([
+    [
+      'on the page moves to the page that comes on screen',
+      '[data-page="0"] button',
+      '[data-page="1"]',
+    ],
+    ['outside the pager stays where it is', '#next', '#next'],
+  ])('after a slide, focus %s', async (_, focusedBefore, focusedAfter) => {
+    const controller = new PageController();
+    const view = render(
+      <>
+        <PageView
+          controller={controller}
+          itemCount={5}
+          itemBuilder={(index) => <button type="button">option {index}</button>}
+        />
+        <button type="button" id="next">
+          next
+        </button>
+      </>,
+    );
+    await advance(50);
+    view.container.querySelector<HTMLElement>(focusedBefore)!.focus();
+    void controller.animateToPage(1, { durationMs: 500 });
+    await advance(600);
+    expect(document.activeElement).toBe(view.container.querySelector(focusedAfter));
+  });
 });
 
 describe('PageView swiped by a finger', () => {

@@ -209,8 +209,11 @@ describe('installing the databases', () => {
     await manager.loadAll();
     expect(questionTexts(manager, 'ta')).toEqual(['ta Q1', 'ta Q2', 'ta Q10']);
     expect(manager.allRTOOffices).toHaveLength(3);
-    expect(platform.logs).toHaveLength(2);
-    expect(platform.logs[0]).toMatch(/kelvaro_questions.db not installed, kept in memory/);
+    // The two installs run side by side, so either may log first.
+    expect([...platform.logs].sort()).toEqual([
+      expect.stringMatching(/kelvaro_codes.db not installed, kept in memory/),
+      expect.stringMatching(/kelvaro_questions.db not installed, kept in memory/),
+    ]);
   });
 });
 
