@@ -7,6 +7,21 @@ useBuiltApp();
 
 type Theme = 'dark' | 'light';
 
+// One walk in English and one in Hindi, so that the names given to icons are seen to follow the
+// language; the words each walk expects for the icon-only controls and the score.
+const SESSIONS = [
+  {
+    theme: 'dark',
+    language: 'en_US',
+    names: { back: 'Back', language: 'Select Language', score: 'Right: 0 Wrong: 0' },
+  },
+  {
+    theme: 'light',
+    language: 'hi_IN',
+    names: { back: 'वापस', language: 'भाषा चुनें', score: 'सही: 0 गलत: 0' },
+  },
+] as const;
+
 /**
  * Elements whose colours are fixed by the app's design, kept out of the contrast rule (every
  * other rule still applies to them), with the colours that fall short and the themes where they
@@ -105,13 +120,17 @@ async function tapAndWait(target: Locator, arrived: Locator): Promise<void> {
 }
 
 describe('accessibility', () => {
-  it.concurrent.each<Theme>(['dark', 'light'])(
-    'every screen and dialog passes axe in the %s theme',
+  it.concurrent.each(SESSIONS)(
+    'every screen and dialog passes axe in the $theme theme ($language)',
     { timeout: 180_000 },
-    async (theme) => {
+    async ({ theme, language, names }) => {
       const { page, context } = await openApp({
-        // The third visit brings the rating dialog: here, the opening of the settings.
-        preferences: { isDarkModeOn: theme === 'dark' ? 2 : 1, screencountNew: 2 },
+        preferences: {
+          isDarkModeOn: theme === 'dark' ? 2 : 1,
+          selectedLanguage: language,
+          // The third visit brings the rating dialog: here, the opening of the settings.
+          screencountNew: 2,
+        },
       });
       const found: string[] = [];
       const check = async (where: string) => {
@@ -126,6 +145,9 @@ describe('accessibility', () => {
       const home = route(page, '/homeScreen');
       await home.waitFor();
       await check('home');
+      expect(await home.locator('[data-control="language"]').getAttribute('aria-label')).toBe(
+        names.language,
+      );
 
       // The keyboard's focus shows as a ring in the theme's icon colour.
       await page.keyboard.press('Tab');
@@ -203,6 +225,9 @@ describe('accessibility', () => {
       const onScreen = exam.locator('.page-view-page:not([inert])');
       await tapAndWait(home.locator('.home-list-tile').nth(3), onScreen.locator('h2'));
       await check('exam');
+      expect(await exam.locator('.app-bar-back').getAttribute('aria-label')).toBe(names.back);
+      expect(await exam.locator('.score-bar').getAttribute('role')).toBe('status');
+      expect((await exam.locator('.score-bar').innerText()).replace(/\s+/g, ' ')).toBe(names.score);
       for (let n = 1; n <= 15; n++) {
         await onScreen
           .locator('h2')
