@@ -1,10 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  isCodeLike,
-  SCRIPTS,
-  type TranslatedLanguage,
-} from '../../scripts/content/check_translations';
+import { SCRIPTS, type TranslatedLanguage } from '../../scripts/content/check_translations';
 import { openApp, useBuiltApp } from './app';
 import { readBuiltBank, readBuiltSigns } from './question_bank';
 
