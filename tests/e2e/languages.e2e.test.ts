@@ -1,6 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SCRIPTS, type TranslatedLanguage } from '../../scripts/content/check_translations';
+import {
+  isCodeLike,
+  SCRIPTS,
+  type TranslatedLanguage,
+} from '../../scripts/content/check_translations';
 import { openApp, useBuiltApp } from './app';
 import { readBuiltBank, readBuiltSigns } from './question_bank';
 
@@ -59,7 +63,8 @@ describe('content in the chosen language', () => {
         preferences: { selectedLanguage: locale, screencountNew: 3 },
       });
       const expectInScript = (texts: readonly string[]) => {
-        for (const text of texts)
+        // An option such as "₹100" has no letters of any script.
+        for (const text of texts.filter((one) => !isCodeLike(one)))
           expect(inScript(language, text), text).toBeGreaterThanOrEqual(0.5);
       };
 
