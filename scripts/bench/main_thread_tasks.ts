@@ -1,12 +1,4 @@
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { data?: { url?: string; lineNumber?: number; columnNumber?: number } };
-}
+import { traceEvents, type TraceEvent } from './trace_events';
 
 export interface LongestTask {
   readonly ms: number;
@@ -17,15 +9,24 @@ export interface LongestTask {
 }
 
 /**
- * For each window between two of the page's performance marks, the longest task of the page's
- * main thread, from a Chromium trace with the "devtools.timeline" and "blink.user_timing" events.
+ * For each window from one of the page's performance marks to another (and `afterMs` past it),
+ * the longest task of the page's main thread, from a Chromium trace with the "devtools.timeline"
+ * and "blink.user_timing" events.
  */
-export function longestTasks(trace: Buffer, windows: readonly [string, string][]): LongestTask[] {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  return windows.map(([from, to]) => _longestTask(events, from, to));
+export function longestTasks(
+  trace: Buffer,
+  windows: readonly [from: string, to: string, afterMs: number][],
+): LongestTask[] {
+  const events = traceEvents(trace);
+  return windows.map(([from, to, afterMs]) => _longestTask(events, from, to, afterMs));
 }
 
-function _longestTask(events: readonly TraceEvent[], from: string, to: string): LongestTask {
+function _longestTask(
+  events: readonly TraceEvent[],
+  from: string,
+  to: string,
+  afterMs: number,
+): LongestTask {
   // The marks name the page's renderer: it may not be the one the trace started with.
   const markOf = (name: string) => {
     const mark = events.find((event) => event.name === name && event.ph !== 'M');
@@ -33,7 +34,7 @@ function _longestTask(events: readonly TraceEvent[], from: string, to: string): 
     return mark;
   };
   const { pid, tid: mainThread, ts: start } = markOf(from);
-  const end = markOf(to).ts;
+  const end = markOf(to).ts + afterMs * 1000;
   const onMain = events.filter(
     (event) => event.pid === pid && event.tid === mainThread && event.ph === 'X' && event.dur,
   );

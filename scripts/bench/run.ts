@@ -5,17 +5,23 @@ import { launchBrowser } from '../../tests/e2e/browser.mjs';
 import { serveStatic } from '../static_server.mjs';
 import type { Browser } from 'playwright-core';
 import { benchDatabase } from './database';
-import { benchExam } from './exam';
 import { benchFirstPaint } from './first_paint';
+import { benchLighthouse } from './lighthouse';
+import { EXAM, benchOpening, SETTINGS } from './screen_opening';
 
 const distDir = process.env.KELVARO_DIST ?? 'dist';
 const { server, url } = await serveStatic(distDir);
 const browser = (await launchBrowser()) as Browser;
 try {
+  let database: Promise<Awaited<ReturnType<typeof benchDatabase>>> | undefined;
+  const bank = () => (database ??= benchDatabase(browser, url, distDir));
   const sections: [string, () => Promise<readonly string[]>][] = [
     ['Start-up', () => benchFirstPaint(browser, url, distDir)],
-    ['Question bank', () => benchDatabase(browser, url)],
-    ['Exam', async () => (await benchExam(url, browser)).lines],
+    ['Question bank', async () => (await bank()).bank],
+    ["Home's first frame", async () => (await bank()).home],
+    ['Exam', async () => (await benchOpening(url, browser, EXAM)).lines],
+    ['Settings', async () => (await benchOpening(url, browser, SETTINGS)).lines],
+    ['Lighthouse', () => benchLighthouse(url)],
   ];
   for (const [title, run] of sections) {
     console.log(`\n${title}`);
