@@ -17,6 +17,13 @@ const CATEGORIES = [
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
+/** The first elements an audit names, as "on a, b". */
+function _where(details: unknown): string {
+  const items = (details as { items?: { node?: { selector?: string } }[] } | undefined)?.items;
+  const selectors = (items ?? []).flatMap((item) => item.node?.selector ?? []).slice(0, 3);
+  return selectors.length ? ` on ${selectors.join(', ')}` : '';
+}
+
 /** The four category scores (0–100), median of three runs, each with its target. */
 export async function benchLighthouse(appUrl: string): Promise<string[]> {
   const scores = new Map<string, number[]>(CATEGORIES.map(([id]) => [id, []]));
@@ -44,7 +51,7 @@ export async function benchLighthouse(appUrl: string): Promise<string[]> {
       for (const [id] of CATEGORIES) {
         for (const ref of lhr.categories[id]?.auditRefs ?? []) {
           const audit = lhr.audits[ref.id]!;
-          const line = `${id}: ${audit.id} (${audit.displayValue ?? `score ${audit.score}`})`;
+          const line = `${id}: ${audit.id} (${audit.displayValue ?? `score ${audit.score}`})${_where(audit.details)}`;
           if (ref.weight > 0 && audit.score !== null && audit.score < 0.9 && !audits.includes(line))
             audits.push(line);
         }

@@ -1,16 +1,26 @@
 import type { CDPSession } from 'playwright-core';
+import { wasmMemoryBytes, type HeapSnapshot } from './heap_snapshot';
 
 /** Runs DevTools commands inside a page's workers (Playwright's sessions reach pages only). */
 export function watchWorkers(cdp: CDPSession) {
   let nextId = 1;
   const replies = new Map<number, (message: { result?: unknown; error?: unknown }) => void>();
   const sessions = new Map<string, string>();
+  const snapshotChunks = new Map<string, string[]>();
   cdp.on('Target.attachedToTarget', (event) => {
     if (event.targetInfo.type === 'worker') sessions.set(event.targetInfo.url, event.sessionId);
   });
   cdp.on('Target.receivedMessageFromTarget', (event) => {
-    const message = JSON.parse(event.message) as { id?: number; result?: unknown };
+    const message = JSON.parse(event.message) as {
+      id?: number;
+      result?: unknown;
+      method?: string;
+      params?: { chunk: string };
+    };
     if (message.id !== undefined) replies.get(message.id)?.(message);
+    if (message.method === 'HeapProfiler.addHeapSnapshotChunk') {
+      snapshotChunks.get(event.sessionId)?.push(message.params!.chunk);
+    }
   });
   const send = <T>(sessionId: string, method: string, params: object = {}): Promise<T> => {
     const id = nextId++;
@@ -42,29 +52,18 @@ export function watchWorkers(cdp: CDPSession) {
     },
     /**
      * The bytes of every WebAssembly memory alive in the worker: sql.js keeps the whole engine
-     * and each open database in one, outside the JS heap that `Runtime.getHeapUsage` counts.
-     * The heap is asked for every object whose prototype is `WebAssembly.Memory.prototype`
-     * (`Runtime.queryObjects`), and their buffers are summed.
+     * and each open database in one, outside the JS heap and the array buffers that
+     * `Runtime.getHeapUsage` counts. They are read from a heap snapshot of the worker
+     * (`Runtime.queryObjects`, the lighter way, never answers inside a worker).
      */
     async wasmMemory(urlPart: string): Promise<number | undefined> {
       const sessionId = sessionOf(urlPart);
       if (!sessionId) return undefined;
-      type Remote = { result: { objectId: string; value?: unknown } };
-      const prototype = await send<Remote>(sessionId, 'Runtime.evaluate', {
-        expression: 'WebAssembly.Memory.prototype',
-      });
-      const found = await send<{ objects: { objectId: string } }>(
-        sessionId,
-        'Runtime.queryObjects',
-        { prototypeObjectId: prototype.result.objectId },
-      );
-      const total = await send<Remote>(sessionId, 'Runtime.callFunctionOn', {
-        objectId: found.objects.objectId,
-        functionDeclaration:
-          'function () { return this.reduce((sum, memory) => sum + memory.buffer.byteLength, 0); }',
-        returnByValue: true,
-      });
-      return total.result.value as number;
+      const chunks: string[] = [];
+      snapshotChunks.set(sessionId, chunks);
+      await send(sessionId, 'HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      snapshotChunks.delete(sessionId);
+      return wasmMemoryBytes(JSON.parse(chunks.join('')) as HeapSnapshot);
     },
   };
 }
