@@ -51,16 +51,30 @@ interface HeapUsage {
   backingStorageSize?: number;
 }
 
+/** When the bank's load started, and how long its steps took (from the app's marks). */
+interface LoadSteps {
+  startMs: number;
+  installAndOpenMs: number;
+  readMs: number;
+}
+
 interface AppRun {
   freshMs: number;
   secondMs: number;
-  installAndOpenMs: number;
-  readMs: number;
+  fresh: LoadSteps;
+  second: LoadSteps;
   peakHeap: number;
   heapAfterGc: number;
   workerHeap: number;
   workerBuffers: number;
   workerWasm: number;
+}
+
+async function loadSteps(cdp: CDPSession): Promise<LoadSteps> {
+  const [start, open, loaded] = await Promise.all(
+    ['kelvaro:db-start', 'kelvaro:db-open', 'kelvaro:db-loaded'].map((name) => markAt(cdp, name)),
+  );
+  return { startMs: start!, installAndOpenMs: open! - start!, readMs: loaded! - open! };
 }
 
 /** An empty origin (both databases installed and read), then a second start of the same page. */
@@ -81,9 +95,7 @@ async function timeApp(browser: Browser, appUrl: string): Promise<AppRun> {
   await untilTrue(cdp, LOADED_AND_HOME);
   sampling = false;
   await sampler;
-  const [start, open, loaded] = await Promise.all(
-    ['kelvaro:db-start', 'kelvaro:db-open', 'kelvaro:db-loaded'].map((name) => markAt(cdp, name)),
-  );
+  const fresh = await loadSteps(cdp);
   await cdp.send('HeapProfiler.collectGarbage');
   const afterGc = (await cdp.send('Runtime.getHeapUsage')) as HeapUsage;
   await workers.send(SQLITE_WORKER, 'HeapProfiler.collectGarbage');
@@ -91,13 +103,13 @@ async function timeApp(browser: Browser, appUrl: string): Promise<AppRun> {
   const workerWasm = await workers.wasmMemory(SQLITE_WORKER);
   await page.reload();
   await untilTrue(cdp, LOADED_AND_HOME);
-  const secondMs = (await markAt(cdp, 'kelvaro:db-loaded'))!;
+  const second = await loadSteps(cdp);
   await context.close();
   return {
-    freshMs: loaded!,
-    secondMs,
-    installAndOpenMs: open! - start!,
-    readMs: loaded! - open!,
+    freshMs: fresh.startMs + fresh.installAndOpenMs + fresh.readMs,
+    secondMs: second.startMs + second.installAndOpenMs + second.readMs,
+    fresh,
+    second,
     peakHeap,
     heapAfterGc: afterGc.usedSize,
     workerHeap: worker?.usedSize ?? NaN,
@@ -192,13 +204,15 @@ export async function benchDatabase(
   const worstOf = (window: number) =>
     traced.map((start) => start.tasks[window]!).reduce((a, b) => (b.ms > a.ms ? b : a));
   const task = (longest: LongestTask) =>
-    `${ms(longest.ms)} at +${ms(longest.atMs)}, mostly ${longest.mostly}`;
+    `${ms(longest.ms)} at ${longest.atMs < 0 ? '' : '+'}${ms(longest.atMs)} (${longest.mostly})`;
   const compare = (name: string, pick: (run: { freshMs: number; secondMs: number }) => number) => {
     const appMs = median(app.map(pick));
     const baseMs = median(baseline.map(pick));
     const ratio = appMs / baseMs;
     return `${name}: app ${ms(appMs)}, minimal sql.js page ${ms(baseMs)}; ratio ${ratio.toFixed(2)} ${verdict(ratio <= RATIO_TARGET, `≤ ${RATIO_TARGET}`)}`;
   };
+  const steps = (runs: LoadSteps[]) =>
+    `app: the load starts at ${ms(median(runs.map((run) => run.startMs)))}, installing and opening ${ms(median(runs.map((run) => run.installAndOpenMs)))}, reading the 19 tables ${ms(median(runs.map((run) => run.readMs)))} (medians)`;
   const splash = worstOf(0);
   const late = [...new Set(traced.flatMap((start) => start.late))];
   const heapMb = median(app.map((run) => run.heapAfterGc)) / MB;
@@ -208,8 +222,9 @@ export async function benchDatabase(
     bank: [
       `page load → question bank loaded (median of ${RUNS}, CPU ×${CPU_SLOWDOWN}), against a worker running sql.js that fetches, opens and reads the same files and posts the rows back:`,
       `  ${compare('fresh start', (run) => run.freshMs)}`,
-      `    app, fresh: installing and opening ${ms(median(app.map((run) => run.installAndOpenMs)))}, reading the 19 tables ${ms(median(app.map((run) => run.readMs)))}`,
+      `    ${steps(app.map((run) => run.fresh))}`,
       `  ${compare('second start', (run) => run.secondMs)}`,
+      `    ${steps(app.map((run) => run.second))}`,
       `  (Chromium's CPU throttling slows the pages' threads, not the workers, in both)`,
       `longest main-thread task while the databases install and load (db-start → db-loaded, worst of ${TRACED_RUNS} traced starts): ${task(worstOf(1))}`,
       `memory after loading and GC (median of ${RUNS}): page JS heap ${mb(heapMb * MB)} (peak ${mb(Math.max(...app.map((run) => run.peakHeap)))} during start-up); SQLite worker JS heap ${mb(median(app.map((run) => run.workerHeap)))} + sql.js WebAssembly memory ${mb(median(app.map((run) => run.workerWasm)))}`,

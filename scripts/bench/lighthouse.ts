@@ -27,7 +27,7 @@ function _where(details: unknown): string {
 /** The four category scores (0–100), median of three runs, each with its target. */
 export async function benchLighthouse(appUrl: string): Promise<string[]> {
   const scores = new Map<string, number[]>(CATEGORIES.map(([id]) => [id, []]));
-  const audits: string[] = [];
+  const audits = new Map<string, string>();
   for (let run = 0; run < RUNS; run++) {
     const chrome = await chromeLauncher.launch({
       chromePath: chromePath() as string,
@@ -52,8 +52,8 @@ export async function benchLighthouse(appUrl: string): Promise<string[]> {
         for (const ref of lhr.categories[id]?.auditRefs ?? []) {
           const audit = lhr.audits[ref.id]!;
           const line = `${id}: ${audit.id} (${audit.displayValue ?? `score ${audit.score}`})${_where(audit.details)}`;
-          if (ref.weight > 0 && audit.score !== null && audit.score < 0.9 && !audits.includes(line))
-            audits.push(line);
+          if (ref.weight > 0 && audit.score !== null && audit.score < 0.9 && !audits.has(audit.id))
+            audits.set(audit.id, line);
         }
       }
     } finally {
@@ -68,6 +68,8 @@ export async function benchLighthouse(appUrl: string): Promise<string[]> {
       const goal = target === undefined ? '' : ` ${verdict(score >= target, target === 100 ? '100' : `≥ ${target}`)}`;
       return `  ${name}: ${score} (runs ${runs})${goal}`;
     }),
-    ...(audits.length ? ['  audits under 0.9 in any run:', ...audits.map((line) => `    ${line}`)] : []),
+    ...(audits.size
+      ? ['  audits under 0.9 in any run:', ...[...audits.values()].map((line) => `    ${line}`)]
+      : []),
   ];
 }

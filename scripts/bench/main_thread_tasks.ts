@@ -1,10 +1,12 @@
 import { traceEvents, type TraceEvent } from './trace_events';
 
+const PIECES = 3;
+
 export interface LongestTask {
   readonly ms: number;
   /** When it started, after the splash was painted. */
   readonly atMs: number;
-  /** The biggest piece of work inside it, with its script when there is one. */
+  /** Its largest kinds of work (style, layout, a script's call...) with their time. */
   readonly mostly: string;
 }
 
@@ -52,17 +54,29 @@ function _longestTask(
       event.ts >= longest.ts &&
       event.ts + event.dur! <= longest.ts + longest.dur!,
   );
-  // The script that ran longest inside it, else whatever took longest (layout, parsing...).
-  const bySize = (a: TraceEvent | undefined, b: TraceEvent) => (!a || b.dur! > a.dur! ? b : a);
-  const script = inside.filter((event) => event.args?.data?.url).reduce(bySize, undefined);
-  const biggest = script ?? inside.reduce(bySize, undefined);
-  const data = biggest?.args?.data;
-  const where = data?.url
-    ? ` ${new URL(data.url).pathname}:${data.lineNumber}:${data.columnNumber}`
-    : '';
+  // Its pieces at the top level (a layout inside a script's call is part of that call), summed
+  // by kind, the largest first: what the task was spent on.
+  const topLevel = inside.filter(
+    (event) =>
+      !inside.some(
+        (outer) =>
+          outer !== event && outer.ts <= event.ts && outer.ts + outer.dur! >= event.ts + event.dur!,
+      ),
+  );
+  const byKind = new Map<string, number>();
+  for (const event of topLevel) {
+    const url = event.args?.data?.url;
+    const kind = url ? `${event.name} ${new URL(url).pathname}` : event.name;
+    byKind.set(kind, (byKind.get(kind) ?? 0) + event.dur! / 1000);
+  }
+  const mostly = [...byKind]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, PIECES)
+    .map(([kind, ms]) => `${kind} ${ms.toFixed(0)} ms`)
+    .join(', ');
   return {
     ms: longest.dur! / 1000,
     atMs: (longest.ts - start) / 1000,
-    mostly: biggest ? `${biggest.name}${where}` : 'n/a',
+    mostly: mostly || 'n/a',
   };
 }
