@@ -23,9 +23,17 @@ const HOME_FILES = [
   /poppins-latin-500-normal.*\.woff2$/,
   /poppins-latin-600-normal.*\.woff2$/,
   /poppins-latin-700-normal.*\.woff2$/,
-  ...['book', 'symbol', 'learn', 'exam', 'search_file', 'settings', 'language', 'moon', 'share'].map(
-    (icon) => new RegExp(`/ic_${icon}\\.svg$`),
-  ),
+  ...[
+    'book',
+    'symbol',
+    'learn',
+    'exam',
+    'search_file',
+    'settings',
+    'language',
+    'moon',
+    'share',
+  ].map((icon) => new RegExp(`/ic_${icon}\\.svg$`)),
 ];
 
 interface Session {
@@ -197,7 +205,8 @@ export async function benchDatabase(
       app.push(await timeApp(browser, appUrl));
       baseline.push(await timeBaseline(browser, appUrl));
     }
-    for (let run = 0; run < TRACED_RUNS; run++) traced.push(await tracedFreshStart(browser, appUrl));
+    for (let run = 0; run < TRACED_RUNS; run++)
+      traced.push(await tracedFreshStart(browser, appUrl));
   } finally {
     removeBaseline();
   }

@@ -14,7 +14,11 @@ const MEMORY_NAMES = new Set(['Memory', 'WebAssembly.Memory']);
  * `Runtime.getHeapUsage` counts neither.
  */
 export function wasmMemoryBytes(heap: HeapSnapshot): number {
-  const { node_fields: fields, node_types: nodeTypes, edge_fields: edgeFields } = heap.snapshot.meta;
+  const {
+    node_fields: fields,
+    node_types: nodeTypes,
+    edge_fields: edgeFields,
+  } = heap.snapshot.meta;
   const width = fields.length;
   const [TYPE, NAME, SIZE, EDGES] = ['type', 'name', 'self_size', 'edge_count'].map((field) =>
     fields.indexOf(field),

@@ -65,7 +65,10 @@ export async function benchLighthouse(appUrl: string): Promise<string[]> {
     ...CATEGORIES.map(([id, name, target]) => {
       const score = median(scores.get(id)!);
       const runs = scores.get(id)!.join(', ');
-      const goal = target === undefined ? '' : ` ${verdict(score >= target, target === 100 ? '100' : `≥ ${target}`)}`;
+      const goal =
+        target === undefined
+          ? ''
+          : ` ${verdict(score >= target, target === 100 ? '100' : `≥ ${target}`)}`;
       return `  ${name}: ${score} (runs ${runs})${goal}`;
     }),
     ...(audits.size

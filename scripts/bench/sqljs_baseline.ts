@@ -62,9 +62,7 @@ onmessage = async (event) => {
  * function removes them again.
  */
 export function installBaseline(distDir: string): () => void {
-  const wasm = readdirSync(join(distDir, 'static')).find((name) =>
-    /^sql-wasm.*\.wasm$/.test(name),
-  );
+  const wasm = readdirSync(join(distDir, 'static')).find((name) => /^sql-wasm.*\.wasm$/.test(name));
   if (!wasm) throw new Error(`No sql.js wasm in ${distDir}/static: build the app first`);
   const engine = readFileSync('node_modules/sql.js/dist/sql-wasm-browser.js', 'utf8');
   const files = {

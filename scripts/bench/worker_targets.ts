@@ -36,8 +36,7 @@ export function watchWorkers(cdp: CDPSession) {
       });
     });
   };
-  const sessionOf = (urlPart: string) =>
-    [...sessions].find(([url]) => url.includes(urlPart))?.[1];
+  const sessionOf = (urlPart: string) => [...sessions].find(([url]) => url.includes(urlPart))?.[1];
   return {
     start: () =>
       cdp.send('Target.setAutoAttach', {

@@ -2,7 +2,17 @@
 import { describe, expect, it } from 'vitest';
 import { wasmMemoryBytes, type HeapSnapshot } from '../../../scripts/bench/heap_snapshot';
 
-const TYPES = ['hidden', 'array', 'string', 'object', 'code', 'closure', 'regexp', 'number', 'native'];
+const TYPES = [
+  'hidden',
+  'array',
+  'string',
+  'object',
+  'code',
+  'closure',
+  'regexp',
+  'number',
+  'native',
+];
 
 /** A snapshot of named nodes (type, name, size) and edges (from, to), in V8's flat layout. */
 function snapshot(

@@ -58,9 +58,7 @@ describe('scriptsRunBeforeFirstPaint', () => {
   });
 
   it('fails on a trace without a first paint', () => {
-    expect(() => scriptsRunBeforeFirstPaint([evaluateScript(10, PAGE, 13)])).toThrow(
-      /firstPaint/,
-    );
+    expect(() => scriptsRunBeforeFirstPaint([evaluateScript(10, PAGE, 13)])).toThrow(/firstPaint/);
   });
 });
 
