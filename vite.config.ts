@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { compileHintsPlugin } from './scripts/vite/compile_hints_plugin';
-import { offlinePlugin } from './scripts/vite/offline_plugin';
+import { compressionPlugin } from './scripts/vite/compression_plugin';
+import { contentSecurityPolicyPlugin } from './scripts/vite/content_security_policy_plugin';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
@@ -10,7 +12,35 @@ export default defineConfig({
   // Relative, so the same build runs from any folder and inside the Android shell.
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
-  plugins: [preact({ prerender: { enabled: false } }), compileHintsPlugin(), offlinePlugin()],
+  plugins: [
+    preact({ prerender: { enabled: false } }),
+    compileHintsPlugin(),
+    // The offline worker: every file of the build is kept on the device, each stored under its
+    // content's revision and fetched past the HTTP cache, so a host's caching headers can never
+    // put an older file into a new release. A new release waits until the app is next launched
+    // (src/platform/web/service_worker.ts); the manifest ships as it is in public/.
+    VitePWA({
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*'],
+        // Every browser that runs the app reads WOFF2; the compressed copies are the server's.
+        globIgnores: ['**/*.woff', '**/*.map', '**/*.br', '**/*.gz', 'sw_handover.js'],
+        // Hashed names get a revision too: without one Workbox fetches through the HTTP cache.
+        dontCacheBustURLsMatching: undefined,
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        importScripts: ['sw_handover.js'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        skipWaiting: false,
+        clientsClaim: false,
+        inlineWorkboxRuntime: true,
+        disableDevLogs: true,
+      },
+    }),
+    contentSecurityPolicyPlugin(),
+    compressionPlugin(),
+  ],
   build: {
     // "assets/" holds the app's own content files (databases, pictures, icons).
     assetsDir: 'static',

@@ -17,9 +17,39 @@ const TYPES = {
   '.db': 'application/octet-stream',
 };
 
-/** Serves `root` on 127.0.0.1:`port` (0 picks a free port); resolves with the server's address. */
-export function serveStatic(root, port = 0) {
-  const base = resolve(root);
+// The build's compressed copies (`.br`, `.gz` beside the file), best first.
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+
+/** The codings an Accept-Encoding header allows (those not refused with q=0). */
+export function acceptedEncodings(header = '') {
+  const accepted = new Set();
+  for (const part of header.split(',')) {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (coding && !(q && Number(q.slice(2)) === 0)) accepted.add(coding);
+  }
+  return accepted;
+}
+
+const sizeOf = (file) => {
+  try {
+    return statSync(file).isFile() ? statSync(file).size : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+/**
+ * Serves `root` on 127.0.0.1 (port 0 picks a free one); resolves with the server's address.
+ * `cacheControl` is the header sent with every file (tests set a host's long max-age); the
+ * returned `serve(folder)` switches to another build at the same address, as a host does when
+ * a new release is put up.
+ */
+export function serveStatic(root, { port = 0, cacheControl = 'no-cache' } = {}) {
+  let base = resolve(root);
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     let file = normalize(join(base, path));
@@ -28,23 +58,37 @@ export function serveStatic(root, port = 0) {
       response.writeHead(403).end();
       return;
     }
-    try {
-      if (statSync(file).isDirectory()) file = join(file, 'index.html');
-      const size = statSync(file).size;
-      response.writeHead(200, {
-        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'Content-Length': size,
-        'Cache-Control': 'no-cache',
-      });
-      createReadStream(file).pipe(response);
-    } catch {
+    if (sizeOf(join(file, 'index.html')) !== undefined) file = join(file, 'index.html');
+    const size = sizeOf(file);
+    if (size === undefined) {
       response.writeHead(404).end();
+      return;
     }
+    const accepted = acceptedEncodings(request.headers['accept-encoding']);
+    const copies = ENCODINGS.filter(({ suffix }) => sizeOf(file + suffix) !== undefined);
+    const chosen = copies.find(({ name }) => accepted.has(name));
+    const headers = {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Length': chosen ? sizeOf(file + chosen.suffix) : size,
+      'Cache-Control': cacheControl,
+    };
+    // Caches must keep the codings apart for any file that has compressed copies.
+    if (copies.length > 0) headers.Vary = 'Accept-Encoding';
+    if (chosen) headers['Content-Encoding'] = chosen.name;
+    response.writeHead(200, headers);
+    if (request.method === 'HEAD') response.end();
+    else createReadStream(chosen ? file + chosen.suffix : file).pipe(response);
   });
   return new Promise((ready) =>
     server.listen(port, '127.0.0.1', () => {
       const { port: bound } = server.address();
-      ready({ server, url: `http://127.0.0.1:${bound}/` });
+      ready({
+        server,
+        url: `http://127.0.0.1:${bound}/`,
+        serve: (folder) => {
+          base = resolve(folder);
+        },
+      });
     }),
   );
 }

@@ -1,3 +1,24 @@
+import { startWaitingRelease } from './platform/web/service_worker';
+
+declare global {
+  interface Window {
+    /** Set once the app's code is running; read by the page's own start-up script. */
+    __kelvaroStarted?: boolean;
+  }
+}
+
+// A new release waiting in the offline worker is started before any of this one's code runs.
+const newRelease = import.meta.env.PROD ? startWaitingRelease() : Promise.resolve(false);
+
 // The page paints the splash by itself; the app's code (and its styles) are fetched and run
 // only after that first frame, so compiling them cannot hold the splash back on a slow phone.
-requestAnimationFrame(() => setTimeout(() => void import('./index'), 0));
+requestAnimationFrame(() =>
+  setTimeout(() => {
+    void newRelease.then(async (reloading) => {
+      if (reloading) return;
+      await import('./index');
+      // From here a release that takes over leaves this one running (see index.html).
+      window.__kelvaroStarted = true;
+    });
+  }, 0),
+);

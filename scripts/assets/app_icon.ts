@@ -13,6 +13,9 @@ const _ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 // Maskable icons may be cropped to a circle of 40 % of the size around the centre; the motif
 // reaches about 263 of 512 px from the centre, so 0.76 brings it to ~200 px (< 204.8).
 const _MASKABLE_MOTIF_SCALE = 0.76;
+// The splash draws the in-app icon 120 design units wide (about 122 px on a 360 x 690 screen)
+// and the home bar smaller: 256 px is sharp on a screen of 2 device pixels per px.
+const _DRAWN_ICON_PX = 256;
 // Browser tabs show the favicon as is, so it gets the rounded tile the launcher would add.
 const _FAVICON_CORNER_RADIUS = 112;
 
@@ -134,7 +137,7 @@ function _androidResources(source: string): [string, Buffer][] {
 function _main(): void {
   const source = readFileSync(join(_ROOT, 'design', 'app_icon.svg'), 'utf8');
   const maskable = iconVariant(source, { motifScale: _MASKABLE_MOTIF_SCALE });
-  _write('public/assets/app_icon/app_icon.png', _renderPng(source, 512));
+  _write('public/assets/app_icon/app_icon.png', _renderPng(source, _DRAWN_ICON_PX));
   _write('public/icons/icon-192.png', _renderPng(source, 192));
   _write('public/icons/icon-512.png', _renderPng(source, 512));
   _write('public/icons/maskable-512.png', _renderPng(maskable, 512));

@@ -37,6 +37,7 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
 export const Curves = {
   linear: ((t) => t) as Curve,
   easeIn: cubicBezier(0.42, 0, 1, 1),
+  easeOut: cubicBezier(0, 0, 0.58, 1),
   /** The standard curve of page and dialog motion. */
   standard: cubicBezier(0.4, 0, 0.2, 1),
 };

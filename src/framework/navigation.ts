@@ -40,7 +40,7 @@ export const navigation = {
     return root?.openDialog(name, render);
   },
 
-  bottomSheet(name: string, render: () => VNode): Promise<unknown> | undefined {
-    return root?.openSheet(name, render);
+  bottomSheet(name: string, render: () => VNode, label?: string): Promise<unknown> | undefined {
+    return root?.openSheet(name, render, label);
   },
 };

@@ -28,6 +28,8 @@ export interface RouteEntry {
   readonly kind: RouteKind;
   readonly arguments: unknown;
   readonly render: () => VNode;
+  /** Accessible name of an overlay (a sheet names itself after what it shows). */
+  readonly label?: string;
   /** Controllers created for this route, so views that mount late still find the route's own. */
   readonly controllers: Map<TypeKey<unknown>, unknown>;
 }
@@ -84,7 +86,8 @@ export class Navigator {
    */
   async preload(): Promise<void> {
     for (const name of this._pages.keys()) {
-      await this._module(name);
+      // A screen that fails to load here is loaded again when it is opened.
+      await Promise.resolve(this._module(name)).catch(() => undefined);
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
   }
@@ -115,8 +118,8 @@ export class Navigator {
     return this._pushEntry(name, 'dialog', undefined, render);
   }
 
-  openSheet(name: string, render: () => VNode): Promise<unknown> | undefined {
-    return this._pushEntry(name, 'sheet', undefined, render);
+  openSheet(name: string, render: () => VNode, label?: string): Promise<unknown> | undefined {
+    return this._pushEntry(name, 'sheet', undefined, render, label);
   }
 
   /** Puts `name` in place of the top route; ignored when `name` is already on top. */
@@ -147,13 +150,14 @@ export class Navigator {
     kind: RouteKind,
     args: unknown,
     render?: () => VNode,
+    label?: string,
   ): Promise<T | undefined> | undefined {
     if (this.current?.name === name) return undefined;
     let complete!: (result: unknown) => void;
     const result = new Promise<T | undefined>((resolve) => {
       complete = resolve as (result: unknown) => void;
     });
-    this._items.push(this._create(name, kind, args, render, complete));
+    this._items.push(this._create(name, kind, args, render, complete, label));
     this._history.push(this._state());
     this._publish();
     return result;
@@ -165,6 +169,7 @@ export class Navigator {
     args: unknown,
     render?: () => VNode,
     complete: (result: unknown) => void = () => {},
+    label?: string,
   ): StackItem {
     const owned: TypeKey<unknown>[] = [];
     const loaded = signal<RouteModule | undefined>(undefined);
@@ -175,6 +180,7 @@ export class Navigator {
         kind,
         arguments: args,
         render: render ?? (() => <LoadingPage module={loaded} />),
+        label,
         controllers: new Map(),
       },
       owned,
@@ -194,8 +200,14 @@ export class Navigator {
         loaded.value = module;
       };
       const module = this._module(name);
-      if (module instanceof Promise) void module.then(open);
-      else open(module);
+      if (module instanceof Promise) {
+        void module.then(open, (error: unknown) => {
+          // A screen whose code did not arrive (no network, a server error) leaves the stack
+          // rather than stay blank; the next tap loads it again. The error is still reported.
+          if (!item.discarded && this._items.at(-1) === item) this.back();
+          throw error;
+        });
+      } else open(module);
     }
     return item;
   }
@@ -207,7 +219,12 @@ export class Navigator {
       if (!page) throw new Error(`No route named ${name}`);
       module = page.load();
       this._modules.set(name, module);
-      if (module instanceof Promise) void module.then((ready) => this._modules.set(name, ready));
+      if (module instanceof Promise) {
+        void module.then(
+          (ready) => this._modules.set(name, ready),
+          () => this._modules.delete(name),
+        );
+      }
     }
     return module;
   }

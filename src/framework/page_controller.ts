@@ -45,6 +45,7 @@ export class PageController {
     });
   }
 
+  /** Puts the pager at `page` at once; fractional while a finger holds it between two pages. */
   jumpToPage(page: number): void {
     if (this._disposed) return;
     this._interrupt();

@@ -3,6 +3,7 @@ import type { VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { afterNextFrame } from './after_next_frame';
 import type { PageController } from './page_controller';
+import { attachSwipe } from './page_swipe';
 import './page_view.css';
 
 export interface PageViewProps {
@@ -11,13 +12,15 @@ export interface PageViewProps {
   itemBuilder: (index: number) => VNode;
   /** Called with the 0-based page index whenever the page nearest to the view changes. */
   onPageChanged?: (index: number) => void;
+  /** Lets a finger drag the pages, with a stretch past either end; otherwise only the controller moves them. */
+  swipeable?: boolean;
   class?: string;
 }
 
 const _offset = (position: number) => `translate3d(${-position * 100}%, 0, 0)`;
 
 /**
- * A horizontal pager that only its controller moves: it has no drag handling, and only the page
+ * A horizontal pager, moved by its controller and, when `swipeable`, by a finger. Only the page
  * on screen and its two neighbours are mounted. Pages off screen are inert, so neither a tap, nor
  * keyboard focus, nor a screen reader reaches them (and focus cannot scroll the clipped viewport).
  */
@@ -26,16 +29,23 @@ export function PageView({
   itemCount,
   itemBuilder,
   onPageChanged,
+  swipeable = false,
   class: extra,
 }: PageViewProps) {
+  const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const reportChange = useRef(onPageChanged);
   reportChange.current = onPageChanged;
+  const pageCount = useRef(itemCount);
+  pageCount.current = itemCount;
 
   // The first frame holds only the page on screen; its neighbours follow once that is painted.
   const [withNeighbours, setWithNeighbours] = useState(false);
   useEffect(() => afterNextFrame(() => setWithNeighbours(true)), []);
   const reach = withNeighbours ? 1 : 0;
+  // Neighbours are those of the page last reported, so a finger dragging towards the next page
+  // (already mounted) does not also mount the one after it; that waits until the page is decided.
+  const [reportedPage, setReportedPage] = useState(() => controller.page.peek());
 
   // Re-renders only when the mounted window changes, not on every animation frame.
   const mounted = useComputed(() => {
@@ -46,25 +56,53 @@ export function PageView({
 
   useEffect(() => {
     let reported = controller.page.peek();
+    // While a finger holds the pager, and until it has settled, the page is not yet decided. Each
+    // hold has its number, so a settle cut short by the next drag does not end that drag's hold.
+    let held = false;
+    let holds = 0;
+    const report = () => {
+      const page = controller.page.peek();
+      if (held || page === reported) return;
+      reported = page;
+      setReportedPage(page);
+      reportChange.current?.(page);
+    };
     const stopOffset = effect(() => {
       if (track.current) track.current.style.transform = _offset(controller.position.value);
     });
     const stopPages = effect(() => {
-      const page = controller.page.value;
-      if (page === reported) return;
-      reported = page;
-      reportChange.current?.(page);
+      void controller.page.value;
+      report();
     });
+    const stopSwipe =
+      swipeable && viewport.current
+        ? attachSwipe(viewport.current, controller, {
+            pageCount: () => pageCount.current,
+            onHold: () => {
+              held = true;
+              holds++;
+            },
+            onRelease: (settled) => {
+              const hold = holds;
+              void settled.then(() => {
+                if (hold !== holds) return;
+                held = false;
+                report();
+              });
+            },
+          })
+        : undefined;
     return () => {
       stopOffset();
       stopPages();
+      stopSwipe?.();
     };
-  }, [controller]);
+  }, [controller, swipeable]);
 
   const [first, last] = mounted.split(':').map(Number) as [number, number];
   const pages: VNode[] = [];
-  const end = Math.min(itemCount - 1, last + reach);
-  for (let index = Math.max(0, first - reach); index <= end; index++) {
+  const end = Math.min(itemCount - 1, Math.max(last, reportedPage + reach));
+  for (let index = Math.max(0, Math.min(first, reportedPage - reach)); index <= end; index++) {
     const offScreen = index !== current;
     pages.push(
       <div
@@ -79,7 +117,10 @@ export function PageView({
   }
 
   return (
-    <div class={extra ? `page-view ${extra}` : 'page-view'}>
+    <div
+      ref={viewport}
+      class={['page-view', swipeable && 'page-view-swipeable', extra].filter(Boolean).join(' ')}
+    >
       <div
         ref={track}
         class="page-view-track"

@@ -127,7 +127,7 @@ function RouteLayer({ entry, initial, state, covered, inert, onBarrierTap }: Rou
   return (
     <div class={classes} data-route={entry.name} inert={inertNow}>
       <div class="route-barrier" onClick={onBarrierTap} />
-      <div class="route-overlay-page" role="dialog" aria-modal="true">
+      <div class="route-overlay-page" role="dialog" aria-modal="true" aria-label={entry.label}>
         {body}
       </div>
     </div>

@@ -29,9 +29,6 @@ const lazy =
     return registration ? { page, binding: registration } : { page };
   };
 
-const pending = (titleKey: string) =>
-  lazy(() => import('../modules/pending/pending_screen').then((m) => m.pendingScreen(titleKey)));
-
 /** The route table: each route's screen and the registration of its controller. */
 export const AppPages: { readonly pages: readonly PageDefinition[] } = {
   pages: [
@@ -46,9 +43,27 @@ export const AppPages: { readonly pages: readonly PageDefinition[] } = {
         () => import('../modules/home/home_binding').then((m) => new m.HomeBinding()),
       ),
     },
-    { name: Routes.bookScreen, load: pending('book') },
-    { name: Routes.symbolScreen, load: pending('symbol') },
-    { name: Routes.learnScreen, load: pending('learn') },
+    {
+      name: Routes.bookScreen,
+      load: lazy(
+        () => import('../modules/book/book_screen').then((m) => m.BookScreen),
+        () => import('../modules/book/book_binding').then((m) => new m.BookBinding()),
+      ),
+    },
+    {
+      name: Routes.symbolScreen,
+      load: lazy(
+        () => import('../modules/symbols/symbol_screen').then((m) => m.SymbolScreen),
+        () => import('../modules/symbols/symbol_binding').then((m) => new m.SymbolBinding()),
+      ),
+    },
+    {
+      name: Routes.learnScreen,
+      load: lazy(
+        () => import('../modules/learn/learn_screen').then((m) => m.LearnScreen),
+        () => import('../modules/learn/learn_binding').then((m) => new m.LearnBinding()),
+      ),
+    },
     {
       name: Routes.examScreen,
       load: lazy(
@@ -66,7 +81,13 @@ export const AppPages: { readonly pages: readonly PageDefinition[] } = {
           ),
       ),
     },
-    { name: Routes.rtoCodesScreen, load: pending('rto_codes') },
+    {
+      name: Routes.rtoCodesScreen,
+      load: lazy(
+        () => import('../modules/rto_codes/rto_codes_screen').then((m) => m.RtoCodesScreen),
+        () => import('../modules/rto_codes/rto_binding').then((m) => new m.RtoBinding()),
+      ),
+    },
     {
       name: Routes.settingsScreen,
       load: lazy(

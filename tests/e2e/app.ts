@@ -1,5 +1,11 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Locator,
+  Page,
+} from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 // @ts-expect-error plain JavaScript helpers shared with the benchmarks
 import { launchBrowser, PHONE } from './browser.mjs';
 // @ts-expect-error plain JavaScript helpers shared with `npm start`
@@ -24,6 +30,8 @@ export const BUILD_DIR: string = process.env.KELVARO_DIST ?? 'dist-e2e';
 
 let browser: Browser;
 let served: Served;
+// Whatever the page's Content-Security-Policy refused, in any page a test opened.
+const refused: string[] = [];
 
 /** Starts one browser and the built app's server for the calling test file. */
 export function useBuiltApp(): void {
@@ -34,6 +42,10 @@ export function useBuiltApp(): void {
   afterAll(async () => {
     await browser?.close();
     served?.server.close();
+  });
+  afterEach(() => {
+    const seen = refused.splice(0);
+    expect(seen, 'refused by the Content-Security-Policy').toEqual([]);
   });
 }
 
@@ -49,8 +61,10 @@ export interface OpenOptions {
   showTestAds?: boolean;
   /** Runs before the app's page opens, to set up the context (network routes, say). */
   prepare?: (context: BrowserContext) => Promise<unknown>;
-  /** Keeps service workers out, so that only the app's own code decides what it installs. */
-  blockServiceWorkers?: boolean;
+  /** Another address to open than the built app's server (a test's own server). */
+  url?: string;
+  /** Context options besides the phone's (say, service workers allowed). */
+  contextOptions?: BrowserContextOptions;
 }
 
 const typeOf = (value: number | string | boolean) =>
@@ -60,9 +74,15 @@ const typeOf = (value: number | string | boolean) =>
 export async function newAppContext(
   options: OpenOptions = {},
 ): Promise<{ context: BrowserContext; url: string }> {
+  // The offline worker downloads every file of the build after the page has loaded; only the
+  // tests of offline use and releases ask for it, the others look at one visit without it.
   const context = await browser.newContext({
     ...PHONE,
-    serviceWorkers: options.blockServiceWorkers ? 'block' : 'allow',
+    serviceWorkers: 'block',
+    ...options.contextOptions,
+  });
+  context.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) refused.push(message.text());
   });
   const saved = Object.entries(options.preferences ?? {}).map(([key, value]) => [
     `kelvaro.${key}`,
@@ -81,16 +101,17 @@ export async function newAppContext(
     });
   }
   await options.prepare?.(context);
-  return { context, url: served.url };
+  return { context, url: options.url ?? served.url };
 }
 
 /** A fresh install of the app in a phone-sized, touch-enabled page. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const { context } = await newAppContext(options);
   const page = await context.newPage();
-  await page.goto(served.url);
+  const url = options.url ?? served.url;
+  await page.goto(url);
   if (options.untilHome) await page.locator('[data-route="/homeScreen"]').waitFor();
-  return { page, context, url: served.url };
+  return { page, context, url };
 }
 
 /** A stored preference as the app reads it, or undefined. */
@@ -130,4 +151,17 @@ export async function recordTappedRoutes(page: Page): Promise<() => Promise<stri
   });
   return () =>
     page.evaluate(() => (window as unknown as { __tapped: string[] }).__tapped.splice(0));
+}
+
+/** A horizontal touch swipe across `y`, from `fromX` to `toX`, in steps of 20 pixels. */
+export async function swipe(page: Page, y: number, fromX = 320, toX = 40): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y }];
+  const step = fromX > toX ? -20 : 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  for (let x = fromX + step; step < 0 ? x >= toX : x <= toX; x += step) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

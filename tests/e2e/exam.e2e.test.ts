@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { adRequestCount, doubleTap, openApp, recordTappedRoutes, useBuiltApp } from './app';
+import { adRequestCount, doubleTap, openApp, recordTappedRoutes, swipe, useBuiltApp } from './app';
 import { readBuiltBank, type BuiltBank } from './question_bank';
 
 useBuiltApp();
@@ -45,18 +45,6 @@ async function readQuestion(page: Page) {
   return { number: Number(number), text: text!, options };
 }
 
-/** A horizontal touch swipe from right to left across `y`. */
-async function swipeLeft(page: Page, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(320) });
-  for (let x = 300; x >= 40; x -= 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 describe('mock exam', () => {
   it('opens from home at 30 s and does not move on a swipe', async () => {
     const { page, context } = await openApp({ untilHome: true });
@@ -67,7 +55,7 @@ describe('mock exam', () => {
     expect(await exam(page).locator('[data-mark]').count()).toBe(0);
 
     const box = (await questionOnScreen(page).locator('h2').boundingBox())!;
-    await swipeLeft(page, box.y + box.height / 2);
+    await swipe(page, box.y + box.height / 2);
     await page.waitForTimeout(800);
     expect(await readQuestion(page)).toEqual(before);
     expect(

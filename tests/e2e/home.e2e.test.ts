@@ -47,7 +47,7 @@ describe('home screen', () => {
     );
     expect(times.home - times.splash).toBeGreaterThan(2000);
     expect(times.home - times.splash).toBeLessThan(2200);
-    // The replaced splash stays for its exit animation, then leaves the page.
+    // The replaced splash stays under home for its exit, then goes (a timer, late on a busy CPU).
     await expect.poll(() => page.locator('[data-route="/splashScreen"]').count()).toBe(0);
     // The app added no history entry, so the back action leaves it.
     expect(await page.evaluate(() => history.length)).toBe(times.historyAtLoad);

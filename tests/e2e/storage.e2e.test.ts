@@ -3,11 +3,10 @@ import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
 import { describe, expect, it } from 'vitest';
-import { newAppContext, useBuiltApp } from './app';
+import { BUILD_DIR, newAppContext, useBuiltApp } from './app';
 
 useBuiltApp();
 
-const DIST = process.env.KELVARO_DIST ?? 'dist';
 const INSTALLED = 'kelvaro_questions.db';
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
@@ -55,7 +54,8 @@ describe('the installed question bank', () => {
         const damaged =
           damage === 'short'
             ? bytes.slice(0, bytes.length >> 2)
-            : crypto.getRandomValues(new Uint8Array(bytes.length >> 4));
+            : // getRandomValues gives at most 64 KiB at a time.
+              crypto.getRandomValues(new Uint8Array(Math.min(bytes.length >> 4, 65_536)));
         const writable = await handle.createWritable();
         await writable.write(damaged);
         await writable.close();
@@ -66,7 +66,7 @@ describe('the installed question bank', () => {
 
     const second = await launch(context, url);
     expect(await firstExamQuestion(second)).toMatch(/^1\) \S/);
-    const shipped = readFileSync(`${DIST}/assets/rto.db`);
+    const shipped = readFileSync(`${BUILD_DIR}/assets/rto.db`);
     expect(sha256(new Uint8Array(await installedBytes(second)))).toBe(sha256(shipped));
     await context.close();
   });
@@ -103,20 +103,20 @@ describe('the installed question bank', () => {
       expect(await firstExamQuestion(tab)).toMatch(/^1\) \S/);
     }
     expect(sha256(new Uint8Array(await installedBytes(tabs[0]!)))).toBe(
-      sha256(readFileSync(`${DIST}/assets/rto.db`)),
+      sha256(readFileSync(`${BUILD_DIR}/assets/rto.db`)),
     );
     await context.close();
   });
 
   it('is replaced when a new release ships other questions', async () => {
-    const { context, url } = await newAppContext({ blockServiceWorkers: true });
+    const { context, url } = await newAppContext();
     const first = await launch(context, url);
     expect(await firstExamQuestion(first)).not.toMatch(/Changed: /);
     await first.close();
 
     // The next release: every English question text changed, with the version the build writes.
     const SQL = await initSqlJs();
-    const database = new SQL.Database(readFileSync(`${DIST}/assets/rto.db`));
+    const database = new SQL.Database(readFileSync(`${BUILD_DIR}/assets/rto.db`));
     database.run("UPDATE en_questions SET question = 'Changed: ' || question");
     const released = database.export();
     database.close();

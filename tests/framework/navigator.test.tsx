@@ -155,4 +155,56 @@ describe('Navigator', () => {
     navigator.back();
     expect(registry.isRegistered(ExamCtl)).toBe(false);
   });
+
+  it('takes a screen whose code failed to load off the stack and loads it again next time', async () => {
+    const failures: unknown[] = [];
+    const attempts: Array<(outcome: RouteModule | Error) => void> = [];
+    navigator.addPages([
+      {
+        name: '/flaky',
+        load: () =>
+          new Promise<RouteModule>((resolve, reject) => {
+            attempts.push((outcome) =>
+              outcome instanceof Error ? reject(outcome) : resolve(outcome),
+            );
+          }),
+      },
+    ]);
+    const reported = (reason: unknown) => failures.push(reason);
+    process.on('unhandledRejection', reported);
+    try {
+      navigator.push('/flaky');
+      attempts[0]!(new Error('offline'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(names()).toEqual(['/home']);
+      expect(history.depth).toBe(1);
+      expect(failures).toHaveLength(1);
+
+      navigator.push('/flaky');
+      expect(attempts).toHaveLength(2);
+      attempts[1]!({
+        page: () => null,
+        binding: { dependencies: () => registry.lazyPut(ExamCtl, () => new ExamCtl()) },
+      });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(names()).toEqual(['/home', '/flaky']);
+      expect(registry.isRegistered(ExamCtl)).toBe(true);
+    } finally {
+      process.off('unhandledRejection', reported);
+    }
+  });
+
+  it('preloads past a screen that fails, which then loads when opened', async () => {
+    let calls = 0;
+    navigator.addPages([
+      {
+        name: '/flaky',
+        load: () => (++calls === 1 ? Promise.reject(new Error('offline')) : page('/flaky').load()),
+      },
+    ]);
+    await navigator.preload();
+    navigator.push('/flaky');
+    expect(calls).toBe(2);
+    expect(names()).toEqual(['/home', '/flaky']);
+  });
 });

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/preact';
+import { act, fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Curves, cubicBezier } from '../../src/framework/curves';
 import { PageController } from '../../src/framework/page_controller';
@@ -88,5 +88,127 @@ describe('PageView', () => {
     expect(onPageChanged).not.toHaveBeenCalled();
     await advance(400);
     expect(onPageChanged.mock.calls).toEqual([[1]]);
+  });
+});
+
+describe('PageView swiped by a finger', () => {
+  const WIDTH = 360;
+
+  const renderSwipeable = (controller: PageController) => {
+    const onPageChanged = vi.fn();
+    const onTap = vi.fn();
+    const view = render(
+      <PageView
+        swipeable
+        controller={controller}
+        itemCount={3}
+        itemBuilder={(index) => <button onClick={onTap}>page {index}</button>}
+        onPageChanged={onPageChanged}
+      />,
+    );
+    const viewport = view.container.querySelector<HTMLElement>('.page-view')!;
+    Object.defineProperty(viewport, 'clientWidth', { value: WIDTH });
+    const pointer = (type: string, x: number) =>
+      fireEvent(
+        viewport,
+        new PointerEvent(type, {
+          clientX: x,
+          clientY: 100,
+          pointerId: 1,
+          isPrimary: true,
+          bubbles: true,
+        }),
+      );
+    /** A drag from the middle by `dx` pixels (negative: towards the next page), still held. */
+    const drag = (dx: number) => {
+      pointer('pointerdown', 180);
+      for (let step = 1; step <= 4; step++) pointer('pointermove', 180 + (dx * step) / 4);
+    };
+    return { viewport, onPageChanged, onTap, drag, lift: (x: number) => pointer('pointerup', x) };
+  };
+
+  it('follows the drag and reports the page only once it has settled', async () => {
+    const controller = new PageController();
+    const { onPageChanged, drag, lift } = renderSwipeable(controller);
+    drag(-0.6 * WIDTH);
+    expect(controller.position.value).toBeCloseTo(0.6, 5);
+    expect(onPageChanged).not.toHaveBeenCalled();
+    lift(180 - 0.6 * WIDTH);
+    await advance(400);
+    expect(controller.position.value).toBe(1);
+    expect(onPageChanged.mock.calls).toEqual([[1]]);
+  });
+
+  it('mounts the page after next only once the swipe has settled', async () => {
+    const controller = new PageController();
+    const { viewport, drag, lift } = renderSwipeable(controller);
+    const mounted = () =>
+      [...viewport.querySelectorAll('.page-view-page')].map((p) => p.textContent);
+    await advance(50);
+    drag(-0.6 * WIDTH);
+    await advance(50);
+    expect(mounted()).toEqual(['page 0', 'page 1']);
+    lift(180 - 0.6 * WIDTH);
+    await advance(400);
+    // The settle is reported from a promise; its render comes in the step after.
+    await advance(0);
+    expect(mounted()).toEqual(['page 0', 'page 1', 'page 2']);
+  });
+
+  it('stretches past the first page with resistance and springs back without a report', async () => {
+    const controller = new PageController();
+    const { onPageChanged, drag, lift } = renderSwipeable(controller);
+    drag(WIDTH);
+    expect(controller.position.value).toBeLessThan(0);
+    expect(controller.position.value).toBeGreaterThan(-0.25);
+    lift(180 + WIDTH);
+    await advance(400);
+    expect(controller.position.value).toBe(0);
+    expect(onPageChanged).not.toHaveBeenCalled();
+  });
+
+  it('reports nothing while a second drag catches the pager still settling from the first', async () => {
+    const controller = new PageController();
+    const { onPageChanged, drag, lift } = renderSwipeable(controller);
+    drag(-0.6 * WIDTH);
+    lift(180 - 0.6 * WIDTH);
+    await advance(50);
+    drag(-0.6 * WIDTH);
+    await advance(400);
+    expect(controller.position.value).toBeGreaterThan(1);
+    expect(onPageChanged).not.toHaveBeenCalled();
+    lift(180 - 0.6 * WIDTH);
+    await advance(400);
+    expect(onPageChanged.mock.calls).toEqual([[2]]);
+  });
+
+  it('moves one page per swipe, and not past the last', async () => {
+    const controller = new PageController(2);
+    const { drag, lift } = renderSwipeable(controller);
+    drag(-2 * WIDTH);
+    lift(180 - 2 * WIDTH);
+    await advance(400);
+    expect(controller.position.value).toBe(2);
+  });
+
+  it('keeps the lift that ends a drag from tapping, but not the next tap', async () => {
+    const { viewport, onTap, drag, lift } = renderSwipeable(new PageController(1));
+    await advance(50);
+    const button = viewport.querySelector<HTMLElement>('.page-view-page:not([inert]) button')!;
+    drag(-20);
+    lift(160);
+    fireEvent.click(button);
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent(
+      viewport,
+      new PointerEvent('pointerdown', {
+        clientX: 100,
+        pointerId: 2,
+        isPrimary: true,
+        bubbles: true,
+      }),
+    );
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -70,4 +70,11 @@ describe('RouterView', () => {
     after(1);
     expect(shielded()).toBe(false);
   });
+
+  it("names a sheet's dialog by the label it was opened with", () => {
+    act(() => void navigator.openSheet('/sheet', () => <p>sheet</p>, 'Koramangala'));
+    expect(layer('/sheet').querySelector('[role="dialog"]')!.getAttribute('aria-label')).toBe(
+      'Koramangala',
+    );
+  });
 });

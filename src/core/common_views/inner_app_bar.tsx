@@ -3,6 +3,7 @@ import { dw } from '../../framework/design_units';
 import { navigation } from '../../framework/navigation';
 import { tr } from '../../framework/translations';
 import { useTheme } from '../../themes/custom_theme';
+import { controlName } from '../utils/values/control_names';
 import { CustomStyle, CustomTextStyles } from '../utils/values/custom_text_styles';
 import { SvgIconView } from './svg_icon_view';
 
@@ -21,7 +22,7 @@ export function InnerAppBar({ titleKey, trailing }: InnerAppBarProps) {
       <button
         type="button"
         class="app-bar-back tap-target"
-        aria-label="Back"
+        aria-label={controlName('back')}
         onClick={() => navigation.back()}
       >
         <SvgIconView height={22} width={22} assetPath="assets/svgs/ic_back.svg" />

@@ -1,19 +1,12 @@
 import { signal } from '@preact/signals';
-import { AppConfigService } from '../../data/services/app_config/app_config_service';
-import { DatabaseManager } from '../../data/services/database/database_manager';
+import { QuestionPagerController } from '../../core/controllers/question_pager_controller';
 import type { QuestionModel } from '../../data/models/questions_model';
-import { Controller } from '../../framework/controller';
-import { Curves } from '../../framework/curves';
 import { navigation } from '../../framework/navigation';
-import { ObservableList } from '../../framework/observable_list';
-import { PageController } from '../../framework/page_controller';
-import { registry } from '../../framework/registry';
 
 export const QUESTIONS_PER_EXAM = 15;
 export const SECONDS_PER_QUESTION = 30;
 const TICK_MS = 1000;
 export const ANSWER_PAUSE_MS = 1000;
-export const PAGE_CHANGE_MS = 500;
 
 /** What `finishQuiz` hands the result route. */
 export interface ExamOutcome {
@@ -22,16 +15,9 @@ export interface ExamOutcome {
 }
 
 /** One mock exam: the draw, a countdown per question, the marking and the hand-over at the end. */
-export class ExamController extends Controller {
-  private _databaseManagerField: DatabaseManager | undefined;
-  private _appConfigServiceField: AppConfigService | undefined;
-  readonly questionList = new ObservableList<QuestionModel>();
-  private readonly _currentQuestion = signal(1);
+export class ExamController extends QuestionPagerController {
   remainingSeconds = SECONDS_PER_QUESTION;
-  private _pageController: PageController | undefined;
   private _timer: ReturnType<typeof setInterval> | undefined;
-  private readonly _rightAnswer = signal(0);
-  private readonly _wrongAnswer = signal(0);
   private readonly _rightAnswerCount = signal(0);
   private readonly _wrongAnswerCount = signal(0);
   // Until the start-up load is over the bank may still be filling: the draw waits for it.
@@ -42,26 +28,6 @@ export class ExamController extends Controller {
   // Something (a dialog) covers the exam: its countdown and pending move stand still.
   private _paused = false;
   private _closed = false;
-
-  private get _databaseManager(): DatabaseManager {
-    return (this._databaseManagerField ??= registry.find(DatabaseManager));
-  }
-
-  private get _appConfigService(): AppConfigService {
-    return (this._appConfigServiceField ??= registry.find(AppConfigService));
-  }
-
-  get currentQuestion(): number {
-    return this._currentQuestion.value;
-  }
-
-  get rightAnswer(): number {
-    return this._rightAnswer.value;
-  }
-
-  get wrongAnswer(): number {
-    return this._wrongAnswer.value;
-  }
 
   get rightAnswerCount(): number {
     return this._rightAnswerCount.value;
@@ -76,13 +42,8 @@ export class ExamController extends Controller {
     return this._waitingForBank.value;
   }
 
-  /** Drives the exam screen's pager; set by the init hook. */
-  get pageController(): PageController {
-    return this._pageController!;
-  }
-
   override onInit(): void {
-    this._pageController = new PageController(0);
+    this._openPager();
     // An exam opened while the bank is still loading (slow phone, first install) waits for it;
     // the countdown starts with the first question shown.
     void this._databaseManager.whenLoaded.then(() => {
@@ -95,7 +56,7 @@ export class ExamController extends Controller {
 
   override onClose(): void {
     this._closed = true;
-    this._pageController?.dispose();
+    super.onClose();
     this._stopClocks();
   }
 
@@ -118,10 +79,6 @@ export class ExamController extends Controller {
     const drawn = _shuffled([...this.getQuestionListAsPerLanguage()]);
     // A bank shorter than an exam gives an exam over the whole bank.
     for (const question of drawn.slice(0, QUESTIONS_PER_EXAM)) this.questionList.add(question);
-  }
-
-  getQuestionListAsPerLanguage(): readonly QuestionModel[] {
-    return this._databaseManager.questionsForLocale(this._appConfigService.selectedLanguage);
   }
 
   /** (Re)starts the countdown of the question on screen; without questions there is none. */
@@ -157,14 +114,8 @@ export class ExamController extends Controller {
   answerQuestion(selectedOption: number, question: QuestionModel): void {
     if (this._closed || this._answered) return;
     if (question !== this.questionList.items[this.currentQuestion - 1]) return;
-    if (selectedOption === question.rightAnswer) {
-      this._rightAnswer.value = selectedOption;
-      this._rightAnswerCount.value++;
-    } else {
-      this._rightAnswer.value = question.rightAnswer;
-      this._wrongAnswer.value = selectedOption;
-      this._wrongAnswerCount.value++;
-    }
+    if (this._mark(selectedOption, question)) this._rightAnswerCount.value++;
+    else this._wrongAnswerCount.value++;
     this.update();
     this._cancelTimer();
     this._answered = true;
@@ -185,23 +136,7 @@ export class ExamController extends Controller {
       this.finishQuiz();
       return;
     }
-    void this._pageController?.animateToPage(this.currentQuestion, {
-      durationMs: PAGE_CHANGE_MS,
-      curve: Curves.easeIn,
-    });
-    this._currentQuestion.value = this.currentQuestion + 1;
-    this.resetAnswerData();
-  }
-
-  resetAnswerData(): void {
-    this._rightAnswer.value = 0;
-    this._wrongAnswer.value = 0;
-    this.update();
-  }
-
-  onPageChanged(index: number): void {
-    this._currentQuestion.value = index + 1;
-    this.resetAnswerData();
+    this._moveTo(this.currentQuestion + 1);
   }
 
   finishQuiz(): void {

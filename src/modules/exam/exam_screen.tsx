@@ -1,16 +1,15 @@
 import { InnerAppBar } from '../../core/common_views/inner_app_bar';
+import { QuestionPager } from '../../core/common_views/question/question_pager';
 import { SvgIconView } from '../../core/common_views/svg_icon_view';
 import { CustomStyle, CustomTextStyles } from '../../core/utils/values/custom_text_styles';
-import { prepareFonts } from '../../core/utils/values/prepare_fonts';
-import { dh, dw } from '../../framework/design_units';
+import { prepareFontsAhead } from '../../core/utils/values/prepare_fonts';
 import { useEffect } from 'preact/hooks';
-import { PageView } from '../../framework/page_view';
+import { dh, dw } from '../../framework/design_units';
 import { useRouteOnTop } from '../../framework/route_on_top';
 import { useController, useUpdates } from '../../framework/use_controller';
 import { AppColors, useTheme } from '../../themes/custom_theme';
 import { ExamController } from './exam_controller';
 import './exam_screen.css';
-import { QuestionPage } from './views/question_page';
 import { ScoreBar } from './views/score_bar';
 
 const WHITE = '#FFFFFF';
@@ -19,18 +18,17 @@ const NOTHING_LOADED = 'No questions are loaded.';
 
 // This code is fetched ahead of the first exam (the navigator preloads every screen), so the
 // faces are set up now at the sizes the exam's text uses, keeping that out of its first frame.
-// The option numbers are the app's only regular-weight text: without this their face would not
-// even be loaded, and the first exam frame would be laid out in a fallback font, then again.
-if (typeof window !== 'undefined') {
-  void prepareFonts([
-    [600, 18], // the bar's title
-    [600, 13], // the countdown
-    [600, 14], // the question
-    [400, 13], // an option's number
-    [500, 14], // an option's text
-    [700, 17], // the score counts
-  ]).catch(() => {});
-}
+// The option numbers are in the regular weight, which no screen before the exam uses: without this
+// its face would not even be loaded, and the first exam frame would be laid out in a fallback font,
+// then again.
+prepareFontsAhead([
+  [600, 18], // the bar's title
+  [600, 13], // the countdown
+  [600, 14], // the question
+  [400, 13], // an option's number
+  [500, 14], // an option's text
+  [700, 17], // the score counts
+]);
 
 /** The mock exam: the countdown in the bar, one question at a time, and the running score. */
 export function ExamScreen() {
@@ -47,16 +45,10 @@ export function ExamScreen() {
         titleKey="exam"
         trailing={hasQuestions ? <CountdownChip controller={_examController} /> : undefined}
       />
-      <main class="exam-body">
+      <main class="question-pager-body">
         {hasQuestions ? (
           <>
-            <PageView
-              class="exam-pager"
-              controller={_examController.pageController}
-              itemCount={questions.length}
-              itemBuilder={(index) => <QuestionPage index={index} question={questions[index]!} />}
-              onPageChanged={(index) => _examController.onPageChanged(index)}
-            />
+            <QuestionPager controller={_examController} controllerType={ExamController} />
             <ExamScoreBar controller={_examController} />
           </>
         ) : _examController.isWaitingForBank ? (
@@ -92,19 +84,10 @@ function CountdownChip({ controller }: { controller: ExamController }) {
 function ExamScoreBar({ controller }: { controller: ExamController }) {
   return (
     <ScoreBar
-      class="exam-score-bar"
+      class="question-pager-float"
       right={controller.rightAnswerCount}
       wrong={controller.wrongAnswerCount}
     />
-  );
-}
-
-/** A quiet wait for the bank: no text, and a ring only if the wait lasts. */
-function WaitingForBank() {
-  return (
-    <div class="exam-waiting" aria-busy="true">
-      <span class="exam-waiting-ring" style={{ width: dw(28), height: dw(28) }} />
-    </div>
   );
 }
 
@@ -117,5 +100,14 @@ function EmptyExam() {
     >
       {NOTHING_LOADED}
     </p>
+  );
+}
+
+/** A quiet wait for the bank: no text, and a ring only if the wait lasts. */
+function WaitingForBank() {
+  return (
+    <div class="exam-waiting" aria-busy="true">
+      <span class="exam-waiting-ring" style={{ width: dw(28), height: dw(28) }} />
+    </div>
   );
 }

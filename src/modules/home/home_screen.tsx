@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { EntranceList } from '../../core/common_views/entrance_list';
 import { SvgIconView } from '../../core/common_views/svg_icon_view';
-import { prepareImages } from '../../core/utils/helpers/prepare_images';
+import { prepareImagesAhead } from '../../core/utils/helpers/prepare_images';
 import { CustomStyle, CustomTextStyles } from '../../core/utils/values/custom_text_styles';
-import { prepareFonts } from '../../core/utils/values/prepare_fonts';
+import { prepareFontsAhead } from '../../core/utils/values/prepare_fonts';
 import { AppConfigService } from '../../data/services/app_config/app_config_service';
 import { assetUrl } from '../../framework/assets';
 import { dh, dr, dw } from '../../framework/design_units';
@@ -79,16 +79,12 @@ const BAR_ICONS = [
 // This code is fetched while the splash shows, whose main thread then idles for over a second:
 // the faces home's text uses and its icons are made ready in that time, so that home's first
 // frame neither waits for them nor is drawn again when they arrive.
-if (typeof window !== 'undefined') {
-  void prepareFonts([
-    [600, 16], // the app's name
-    [700, 15], // a tile's title
-    [500, 12], // a tile's description
-  ]).catch(() => {});
-  void prepareImages([...HOME_FEATURES.map((feature) => feature.icon), ...BAR_ICONS]).catch(
-    () => {},
-  );
-}
+prepareFontsAhead([
+  [600, 16], // the app's name
+  [700, 15], // a tile's title
+  [500, 12], // a tile's description
+]);
+prepareImagesAhead([...HOME_FEATURES.map((feature) => feature.icon), ...BAR_ICONS]);
 
 /** The hub: the app's name and three controls on top, the six feature tiles below. */
 export function HomeScreen() {

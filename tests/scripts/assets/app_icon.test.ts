@@ -13,7 +13,8 @@ function pngSize(relativePath: string): [number, number] {
 
 describe('app icon', () => {
   it.each([
-    ['public/assets/app_icon/app_icon.png', 512],
+    // The splash's size on a 360 x 690 screen at 2 device pixels per px (about 244), not 512.
+    ['public/assets/app_icon/app_icon.png', 256],
     ['public/icons/icon-192.png', 192],
     ['public/icons/icon-512.png', 512],
     ['public/icons/maskable-512.png', 512],

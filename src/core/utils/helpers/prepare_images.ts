@@ -24,3 +24,8 @@ export async function prepareImages(
     }),
   );
 }
+
+/** `prepareImages` for a screen's module as it is fetched ahead; nothing outside a browser. */
+export function prepareImagesAhead(paths: readonly string[]): void {
+  if (typeof window !== 'undefined') void prepareImages(paths).catch(() => {});
+}

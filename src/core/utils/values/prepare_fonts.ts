@@ -33,3 +33,11 @@ export async function prepareFonts(
     canvas.measureText(SAMPLE);
   }
 }
+
+/**
+ * `prepareFonts` for a screen's module as it is fetched ahead of its first opening; outside a
+ * browser it does nothing, and a failure only leaves the work to the first frame.
+ */
+export function prepareFontsAhead(fonts: readonly FontUse[]): void {
+  if (typeof window !== 'undefined') void prepareFonts(fonts).catch(() => {});
+}

@@ -1,9 +1,9 @@
-import { CustomStyle, CustomTextStyles } from '../../../core/utils/values/custom_text_styles';
 import type { QuestionModel } from '../../../data/models/questions_model';
 import { dh, dr, dw } from '../../../framework/design_units';
 import { useController } from '../../../framework/use_controller';
 import { AppColors, useTheme } from '../../../themes/custom_theme';
-import { ExamController } from '../exam_controller';
+import { CustomStyle, CustomTextStyles } from '../../utils/values/custom_text_styles';
+import type { AnsweringControllerType } from './answering_controller';
 import './question_card.css';
 
 export interface QuestionCardProps {
@@ -12,6 +12,8 @@ export interface QuestionCardProps {
   question: QuestionModel;
   isWrongOption: boolean;
   isRightOption: boolean;
+  /** The controller that a tap answers: the exam's or learn mode's. */
+  controllerType: AnsweringControllerType;
 }
 
 const WHITE = '#FFFFFF';
@@ -26,13 +28,14 @@ export function QuestionCard({
   question,
   isWrongOption,
   isRightOption,
+  controllerType,
 }: QuestionCardProps) {
-  const _examController = useController(ExamController);
+  const controller = useController(controllerType);
   const theme = useTheme();
   const mark = isRightOption ? 'right' : isWrongOption ? 'wrong' : undefined;
   const ink = mark ? WHITE : undefined;
   // The tapped option: the wrong one if there is one, else the one marked right.
-  const chosen = isWrongOption || (isRightOption && _examController.wrongAnswer === 0);
+  const chosen = isWrongOption || (isRightOption && controller.wrongAnswer === 0);
 
   return (
     <button
@@ -47,7 +50,7 @@ export function QuestionCard({
         backgroundColor: mark === 'right' ? AppColors.right : mark ? AppColors.wrong : undefined,
         borderColor: mark ? 'transparent' : undefined,
       }}
-      onClick={() => _examController.answerQuestion(Number(optionLabel), question)}
+      onClick={() => controller.answerQuestion(Number(optionLabel), question)}
     >
       <span
         class="question-card-content"

@@ -1,16 +1,19 @@
-import { CustomStyle, CustomTextStyles } from '../../../core/utils/values/custom_text_styles';
 import type { QuestionModel } from '../../../data/models/questions_model';
 import { assetUrl } from '../../../framework/assets';
 import { dh, dr, dw } from '../../../framework/design_units';
 import { useController, useUpdates } from '../../../framework/use_controller';
 import { AppColors, useTheme } from '../../../themes/custom_theme';
-import { ExamController } from '../exam_controller';
+import { CustomStyle, CustomTextStyles } from '../../utils/values/custom_text_styles';
+import type { AnsweringControllerType } from './answering_controller';
 import { QuestionCard } from './question_card';
+import './question_page.css';
 
 export interface QuestionPageProps {
-  /** Position of the question in this exam, 0-based. */
+  /** Position of the question in the pager's list, 0-based. */
   index: number;
   question: QuestionModel;
+  /** The controller whose marks the page shows and whose `answerQuestion` its options call. */
+  controllerType: AnsweringControllerType;
 }
 
 const OPTIONS = [1, 2, 3] as const;
@@ -18,15 +21,15 @@ const OPTIONS = [1, 2, 3] as const;
 const _optionText = (question: QuestionModel, option: (typeof OPTIONS)[number]): string =>
   option === 1 ? question.option1 : option === 2 ? question.option2 : question.option3;
 
-/** One page of the exam pager: the question, its picture if it has one, and three options. */
-export function QuestionPage({ index, question }: QuestionPageProps) {
-  const _examController = useController(ExamController);
-  useUpdates(_examController);
+/** One page of a question pager: the question, its picture if it has one, and three options. */
+export function QuestionPage({ index, question, controllerType }: QuestionPageProps) {
+  const controller = useController(controllerType);
+  useUpdates(controller);
   const theme = useTheme();
   // Marks belong to the question on screen; a neighbour page kept mounted shows none.
-  const onScreen = _examController.currentQuestion === index + 1;
-  const rightAnswer = onScreen ? _examController.rightAnswer : 0;
-  const wrongAnswer = onScreen ? _examController.wrongAnswer : 0;
+  const onScreen = controller.currentQuestion === index + 1;
+  const rightAnswer = onScreen ? controller.rightAnswer : 0;
+  const wrongAnswer = onScreen ? controller.wrongAnswer : 0;
 
   return (
     <article
@@ -42,7 +45,7 @@ export function QuestionPage({ index, question }: QuestionPageProps) {
       <h2
         class="question-page-text"
         // Lets a performance observer see when the question text is first painted.
-        elementtiming="exam-question"
+        elementtiming="question-text"
         style={CustomTextStyles.sized(CustomStyle.poppinsSemiBold(theme), 14)}
       >
         {`${index + 1}) ${question.question.replaceAll('\\', '')}`}
@@ -66,6 +69,7 @@ export function QuestionPage({ index, question }: QuestionPageProps) {
             question={question}
             isRightOption={rightAnswer === option}
             isWrongOption={wrongAnswer === option}
+            controllerType={controllerType}
           />
         ))}
       </div>

@@ -1,0 +1,83 @@
+import { InnerAppBar } from '../../core/common_views/inner_app_bar';
+import { QuestionPager } from '../../core/common_views/question/question_pager';
+import { SvgIconView } from '../../core/common_views/svg_icon_view';
+import { controlName, type ControlName } from '../../core/utils/values/control_names';
+import { CustomStyle, CustomTextStyles } from '../../core/utils/values/custom_text_styles';
+import { dh, dr, dw } from '../../framework/design_units';
+import { useController } from '../../framework/use_controller';
+import { AppColors, useTheme } from '../../themes/custom_theme';
+import { LearnController } from './learn_controller';
+import './learn_screen.css';
+
+const WHITE = '#FFFFFF';
+
+/** The whole bank, one question a page, swiped or stepped through with the page switcher. */
+export function LearnScreen() {
+  const _learnController = useController(LearnController);
+
+  return (
+    <>
+      <InnerAppBar titleKey="learn" />
+      <main class="question-pager-body">
+        <QuestionPager controller={_learnController} controllerType={LearnController} swipeable />
+        <PageSwitcher
+          controller={_learnController}
+          total={_learnController.questionList.items.length}
+        />
+      </main>
+    </>
+  );
+}
+
+// Its own view, so a new counter value re-renders the switcher and not the pager.
+function PageSwitcher({ controller, total }: { controller: LearnController; total: number }) {
+  const theme = useTheme();
+  return (
+    <nav class="learn-switcher question-pager-float" style={{ gap: dw(10) }}>
+      <SwitcherButton
+        name="previous"
+        icon="assets/svgs/ic_back.svg"
+        onTap={() => controller.goToPreviousPage()}
+      />
+      <output
+        class="learn-counter"
+        aria-live="polite"
+        aria-atomic="true"
+        style={{
+          ...CustomTextStyles.sized(CustomStyle.poppinsSemiBold(theme), 13),
+          width: dw(100),
+          height: dh(37),
+          borderRadius: dr(10),
+          background: AppColors.cardSurface(theme),
+        }}
+      >
+        {`${controller.currentQuestion} / ${total}`}
+      </output>
+      <SwitcherButton
+        name="next"
+        icon="assets/svgs/ic_forward.svg"
+        onTap={() => controller.goToNextPage()}
+      />
+    </nav>
+  );
+}
+
+interface SwitcherButtonProps {
+  name: ControlName;
+  icon: string;
+  onTap: () => void;
+}
+
+function SwitcherButton({ name, icon, onTap }: SwitcherButtonProps) {
+  return (
+    <button
+      type="button"
+      class="learn-switcher-button"
+      aria-label={controlName(name)}
+      style={{ width: dw(37), height: dh(37), borderRadius: dr(10), background: AppColors.button }}
+      onClick={onTap}
+    >
+      <SvgIconView height={16} width={16} assetPath={icon} color={WHITE} />
+    </button>
+  );
+}

@@ -1,0 +1,95 @@
+import { h, type VNode } from 'preact';
+import type { RTOOfficeModel } from '../../data/models/rto_office_model';
+import { DatabaseManager } from '../../data/services/database/database_manager';
+import { Controller } from '../../framework/controller';
+import { navigation } from '../../framework/navigation';
+import { ObservableList } from '../../framework/observable_list';
+import { registry } from '../../framework/registry';
+import { platform } from '../../platform/platform';
+import { Routes } from '../../routes/pages';
+import { RtoCodeBottomSheet } from './views/rto_code_bottom_sheet';
+
+/** One state's offices in code order, keyed by the state's name ("" for offices without one). */
+export type StateOffices = ReadonlyMap<string, readonly RTOOfficeModel[]>;
+
+/** The directory's state colours; state i takes colour i mod 6. */
+export const STATE_COLORS: readonly string[] = [
+  '#2CC2EA',
+  '#3BE1BD',
+  '#659BFD',
+  '#7F64FD',
+  '#74C40E',
+  '#FC7E59',
+];
+
+const RELATIVE_BASE = 'http://relative.invalid/';
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * Reads a text as a web address. Texts without a scheme ("n/a", "", "www.x.in") are relative
+ * references, never complete addresses; a text that is malformed even so throws a TypeError.
+ */
+function _parseAddress(text: string): URL | undefined {
+  if (SCHEME.test(text)) return new URL(text);
+  new URL(text, RELATIVE_BASE);
+  return undefined;
+}
+
+// Office data is outside input: only a web page may leave the app, never a script or an app link.
+const _isWebPage = (url: URL): boolean =>
+  (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '';
+
+/** The RTO office directory: the offices grouped by state, the office sheet, the web sites. */
+export class RtoCodeController extends Controller {
+  private _databaseManagerField: DatabaseManager | undefined;
+  private readonly _rtoStateWiseOfficeList = new ObservableList<StateOffices>();
+  readonly stateColors = STATE_COLORS;
+
+  private get _databaseManager(): DatabaseManager {
+    return (this._databaseManagerField ??= registry.find(DatabaseManager));
+  }
+
+  /** The groups in the order their states first occur in the code-ordered list. */
+  get rtoStateWiseOfficeList(): readonly StateOffices[] {
+    return this._rtoStateWiseOfficeList.items;
+  }
+
+  override onInit(): void {
+    this.createStatewiseModel();
+  }
+
+  colorOfState(index: number): string {
+    return this.stateColors[index % this.stateColors.length]!;
+  }
+
+  createStatewiseModel(): void {
+    const groups = new Map<string, RTOOfficeModel[]>();
+    for (const office of this._databaseManager.allRTOOffices) {
+      const key = office.state ?? '';
+      const group = groups.get(key);
+      if (group) {
+        group.push(office);
+      } else {
+        const offices = [office];
+        groups.set(key, offices);
+        this._rtoStateWiseOfficeList.add(new Map([[key, offices]]));
+      }
+    }
+  }
+
+  onClickOfItem(office: RTOOfficeModel, color: string): void {
+    void navigation.bottomSheet(
+      Routes.rtoOfficeSheet,
+      () => h(RtoCodeBottomSheet, { office, color }) as VNode,
+      office.district || office.code || '',
+    );
+  }
+
+  /** Opens an office's web site outside the app; anything but a complete web address does nothing. */
+  async launchUrlOfWebSite(website: string): Promise<void> {
+    const url = _parseAddress(website);
+    if (!url || !_isWebPage(url)) return;
+    const launcher = platform().urlLauncher;
+    if (await launcher.canLaunch(url)) void launcher.launch(url);
+  }
+}
