@@ -1,28 +1,40 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 // @ts-expect-error plain JavaScript helpers
 import { PHONE } from '../../tests/e2e/browser.mjs';
+import { evaluate, markAt, untilTrue } from './cdp_poll';
 import { longestTasks, type LongestTask } from './main_thread_tasks';
-import { baselineSources, timeBaseline } from './sqljs_baseline';
+import { BASELINE_PAGE, installBaseline, ROWS_RECEIVED } from './sqljs_baseline';
+import { verdict } from './verdict';
+import { watchWorkers } from './worker_targets';
 
 const RUNS = 5;
 const TRACED_RUNS = 3;
 const CPU_SLOWDOWN = 4;
 const MB = 1024 * 1024;
+const RATIO_TARGET = 1.5;
+const TASK_TARGET_MS = 50;
+const MEMORY_TARGET_MB = 40;
+/** Home's first frame follows its render within this; the window of its tasks runs to then. */
+const FIRST_FRAME_MS = 200;
+const SQLITE_WORKER = 'sqlite_worker';
 
-// Marks the first frame with the home screen in the DOM, and collects the page's long tasks.
-const WATCH_PAGE = () => {
-  const marker = new MutationObserver(() => {
-    if (!document.querySelector('[data-route="/homeScreen"]')) return;
-    performance.mark('bench:home-shown');
-    marker.disconnect();
-  });
-  marker.observe(document, { childList: true, subtree: true });
-  const longTasks: number[] = [];
-  (window as unknown as { __benchLongTasks: number[] }).__benchLongTasks = longTasks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-};
+// What home draws in English: Poppins at 500, 600 and 700, and its icons.
+const HOME_FILES = [
+  /poppins-latin-500-normal.*\.woff2$/,
+  /poppins-latin-600-normal.*\.woff2$/,
+  /poppins-latin-700-normal.*\.woff2$/,
+  ...[
+    'book',
+    'symbol',
+    'learn',
+    'exam',
+    'search_file',
+    'settings',
+    'language',
+    'moon',
+    'share',
+  ].map((icon) => new RegExp(`/ic_${icon}\\.svg$`)),
+];
 
 interface Session {
   page: Page;
@@ -38,71 +50,46 @@ async function throttledPage(browser: Browser): Promise<Session> {
   return { page, context, cdp };
 }
 
-/** Runs CDP commands inside the page's workers (Playwright's sessions reach pages only). */
-function watchWorkers(cdp: CDPSession) {
-  let nextId = 1;
-  const replies = new Map<number, (result: unknown) => void>();
-  const sessions = new Map<string, string>();
-  cdp.on('Target.attachedToTarget', (event) => {
-    if (event.targetInfo.type === 'worker') sessions.set(event.targetInfo.url, event.sessionId);
-  });
-  cdp.on('Target.receivedMessageFromTarget', (event) => {
-    const message = JSON.parse(event.message) as { id?: number; result?: unknown };
-    if (message.id !== undefined) replies.get(message.id)?.(message.result);
-  });
-  return {
-    start: () =>
-      cdp.send('Target.setAutoAttach', {
-        autoAttach: true,
-        waitForDebuggerOnStart: false,
-        flatten: false,
-      }),
-    send<T>(urlPart: string, method: string): Promise<T | undefined> {
-      const sessionId = [...sessions].find(([url]) => url.includes(urlPart))?.[1];
-      if (!sessionId) return Promise.resolve(undefined);
-      const id = nextId++;
-      return new Promise((resolve) => {
-        replies.set(id, resolve as (result: unknown) => void);
-        void cdp.send('Target.sendMessageToTarget', {
-          sessionId,
-          message: JSON.stringify({ id, method, params: {} }),
-        });
-      });
-    },
-  };
-}
-
-const untilLoadedAndHome = (page: Page) =>
-  page.waitForFunction(
-    () =>
-      performance.getEntriesByName('kelvaro:db-loaded').length > 0 &&
-      performance.getEntriesByName('bench:home-shown').length > 0,
-    undefined,
-    { timeout: 30_000 },
-  );
+const LOADED_AND_HOME =
+  "performance.getEntriesByName('kelvaro:db-loaded').length > 0 && " +
+  "performance.getEntriesByName('kelvaro:home-shown').length > 0";
 
 interface HeapUsage {
   usedSize: number;
   backingStorageSize?: number;
 }
 
-interface AppRun {
+/** When the bank's load started, and how long its steps took (from the app's marks). */
+interface LoadSteps {
+  startMs: number;
   installAndOpenMs: number;
   readMs: number;
-  totalMs: number;
-  longTasks: number[];
+}
+
+interface AppRun {
+  freshMs: number;
+  secondMs: number;
+  fresh: LoadSteps;
+  second: LoadSteps;
   peakHeap: number;
   heapAfterGc: number;
   workerHeap: number;
   workerBuffers: number;
+  workerWasm: number;
 }
 
-/** One fresh start of the app: an empty origin, so both databases are installed and read. */
-async function timeFreshStart(browser: Browser, appUrl: string): Promise<AppRun> {
+async function loadSteps(cdp: CDPSession): Promise<LoadSteps> {
+  const [start, open, loaded] = await Promise.all(
+    ['kelvaro:db-start', 'kelvaro:db-open', 'kelvaro:db-loaded'].map((name) => markAt(cdp, name)),
+  );
+  return { startMs: start!, installAndOpenMs: open! - start!, readMs: loaded! - open! };
+}
+
+/** An empty origin (both databases installed and read), then a second start of the same page. */
+async function timeApp(browser: Browser, appUrl: string): Promise<AppRun> {
   const { page, context, cdp } = await throttledPage(browser);
   const workers = watchWorkers(cdp);
   await workers.start();
-  await page.addInitScript(WATCH_PAGE);
   let peakHeap = 0;
   let sampling = true;
   const sampler = (async () => {
@@ -113,64 +100,79 @@ async function timeFreshStart(browser: Browser, appUrl: string): Promise<AppRun>
     }
   })();
   await page.goto(appUrl);
-  await untilLoadedAndHome(page);
+  await untilTrue(cdp, LOADED_AND_HOME);
   sampling = false;
   await sampler;
-  // No named helpers inside: the page could not resolve the names tsx gives them.
-  const marks = await page.evaluate(() => ({
-    start: performance.getEntriesByName('kelvaro:db-start')[0]!.startTime,
-    open: performance.getEntriesByName('kelvaro:db-open')[0]!.startTime,
-    loaded: performance.getEntriesByName('kelvaro:db-loaded')[0]!.startTime,
-    longTasks: (window as unknown as { __benchLongTasks: number[] }).__benchLongTasks,
-  }));
+  const fresh = await loadSteps(cdp);
   await cdp.send('HeapProfiler.collectGarbage');
   const afterGc = (await cdp.send('Runtime.getHeapUsage')) as HeapUsage;
-  const worker = await workers.send<HeapUsage>('sqlite_worker', 'Runtime.getHeapUsage');
+  await workers.send(SQLITE_WORKER, 'HeapProfiler.collectGarbage');
+  const worker = await workers.send<HeapUsage>(SQLITE_WORKER, 'Runtime.getHeapUsage');
+  const workerWasm = await workers.wasmMemory(SQLITE_WORKER);
+  await page.reload();
+  await untilTrue(cdp, LOADED_AND_HOME);
+  const second = await loadSteps(cdp);
   await context.close();
   return {
-    installAndOpenMs: marks.open - marks.start,
-    readMs: marks.loaded - marks.open,
-    totalMs: marks.loaded - marks.start,
-    longTasks: marks.longTasks,
+    freshMs: fresh.startMs + fresh.installAndOpenMs + fresh.readMs,
+    secondMs: second.startMs + second.installAndOpenMs + second.readMs,
+    fresh,
+    second,
     peakHeap,
     heapAfterGc: afterGc.usedSize,
     workerHeap: worker?.usedSize ?? NaN,
     workerBuffers: worker?.backingStorageSize ?? NaN,
+    workerWasm: workerWasm ?? NaN,
   };
 }
 
+/** The baseline page, fresh and then reloaded: page load → the last rows received. */
+async function timeBaseline(browser: Browser, appUrl: string) {
+  const { page, context, cdp } = await throttledPage(browser);
+  const received = `performance.getEntriesByName('${ROWS_RECEIVED}').length > 0`;
+  await page.goto(new URL(BASELINE_PAGE, appUrl).href);
+  await untilTrue(cdp, received);
+  const freshMs = (await markAt(cdp, ROWS_RECEIVED))!;
+  await page.reload();
+  await untilTrue(cdp, received);
+  const secondMs = (await markAt(cdp, ROWS_RECEIVED))!;
+  await context.close();
+  return { freshMs, secondMs };
+}
+
+interface TracedStart {
+  tasks: LongestTask[];
+  /** Files home draws with that were not in yet when home was rendered. */
+  late: string[];
+}
+
 /** The longest main-thread tasks while the splash shows, and while the databases load. */
-async function tracedFreshStart(browser: Browser, appUrl: string): Promise<LongestTask[]> {
-  const { page, context } = await throttledPage(browser);
-  await page.addInitScript(WATCH_PAGE);
+async function tracedFreshStart(browser: Browser, appUrl: string): Promise<TracedStart> {
+  const { page, context, cdp } = await throttledPage(browser);
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
   });
   await page.goto(appUrl);
-  await untilLoadedAndHome(page);
+  await untilTrue(cdp, LOADED_AND_HOME);
+  await new Promise((resolve) => setTimeout(resolve, FIRST_FRAME_MS * 2));
   const trace = await browser.stopTracing();
+  const arrived =
+    (await evaluate<{ name: string; end: number }[]>(
+      cdp,
+      `performance.getEntriesByType('resource').map((e) => ({ name: e.name, end: e.responseEnd }))`,
+    )) ?? [];
+  const shownAt = (await markAt(cdp, 'kelvaro:home-shown'))!;
   await context.close();
-  return longestTasks(trace, [
-    ['kelvaro:splash-painted', 'bench:home-shown'],
-    ['kelvaro:db-start', 'kelvaro:db-loaded'],
-  ]);
-}
-
-async function timeSqlJsAlone(
-  browser: Browser,
-  appUrl: string,
-  where: 'page' | 'worker',
-  sources: ReturnType<typeof baselineSources>,
-) {
-  const { page, context } = await throttledPage(browser);
-  // An empty page of the app's origin, so the same files are fetched from the same server.
-  await page.route('**/__bench.html', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>sql.js</title>' }),
-  );
-  await page.goto(new URL('__bench.html', appUrl).href);
-  const times = await timeBaseline(page, sources, where);
-  await context.close();
-  return times;
+  const late = HOME_FILES.filter(
+    (file) => !arrived.some((entry) => file.test(entry.name) && entry.end < shownAt),
+  ).map((file) => file.source.replace(/\\/g, ''));
+  return {
+    tasks: longestTasks(trace, [
+      ['kelvaro:splash-painted', 'kelvaro:home-shown', FIRST_FRAME_MS],
+      ['kelvaro:db-start', 'kelvaro:db-loaded', 0],
+    ]),
+    late,
+  };
 }
 
 const median = (values: readonly number[]) =>
@@ -178,44 +180,68 @@ const median = (values: readonly number[]) =>
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const mb = (value: number) => `${(value / MB).toFixed(1)} MB`;
 
-/**
- * The question bank at a fresh start, CPU slowed ×4: installing and reading both databases next
- * to sql.js doing the same reads alone, the longest main-thread task while the splash shows,
- * and the memory it takes.
- */
-export async function benchDatabase(browser: Browser, appUrl: string): Promise<string[]> {
-  const sources = baselineSources();
-  const app: AppRun[] = [];
-  const onPage: Awaited<ReturnType<typeof timeSqlJsAlone>>[] = [];
-  const inWorker: Awaited<ReturnType<typeof timeSqlJsAlone>>[] = [];
-  // Interleaved, so all three see the same machine load.
-  for (let run = 0; run < RUNS; run++) {
-    app.push(await timeFreshStart(browser, appUrl));
-    onPage.push(await timeSqlJsAlone(browser, appUrl, 'page', sources));
-    inWorker.push(await timeSqlJsAlone(browser, appUrl, 'worker', sources));
-  }
-  const traced: LongestTask[][] = [];
-  for (let run = 0; run < TRACED_RUNS; run++) traced.push(await tracedFreshStart(browser, appUrl));
-  const worstOf = (window: number) =>
-    traced.map((tasks) => tasks[window]!).reduce((a, b) => (b.ms > a.ms ? b : a));
-  const task = (longest: LongestTask) =>
-    `${ms(longest.ms)} at +${ms(longest.atMs)}, mostly ${longest.mostly}`;
+export interface DatabaseFigures {
+  bank: string[];
+  home: string[];
+}
 
-  const appMs = median(app.map((run) => run.totalMs));
-  const pageMs = median(onPage.map((run) => run.engineMs + run.queriesMs));
-  const workerMs = median(inWorker.map((run) => run.totalMs));
-  const overLimit = app.flatMap((run) => run.longTasks);
-  return [
-    `fresh start, install + read both databases (median of ${RUNS}, CPU ×${CPU_SLOWDOWN}): ${ms(appMs)}`,
-    `  installing and opening: ${ms(median(app.map((run) => run.installAndOpenMs)))}, reading the 19 tables: ${ms(median(app.map((run) => run.readMs)))}`,
-    `sql.js alone on the page's thread, bytes in memory: ${ms(pageMs)} (engine ${ms(median(onPage.map((run) => run.engineMs)))}, open + selects ${ms(median(onPage.map((run) => run.queriesMs)))}, ${onPage[0]!.rows} rows)`,
-    `  ratio: ${(appMs / pageMs).toFixed(2)} (target ≤ 1.5)`,
-    `sql.js alone in a worker, started for it: ${ms(workerMs)}; ratio ${(appMs / workerMs).toFixed(2)}`,
-    `  (Chromium's CPU throttling reaches the page's thread only, not workers)`,
-    `longest main-thread task, splash painted → home shown (worst of ${TRACED_RUNS} traced starts): ${task(worstOf(0))} (target ≤ 50 ms)`,
-    `  longest while the databases install and load (db-start → db-loaded): ${task(worstOf(1))}`,
-    `  long tasks (> 50 ms) from page start to home, ${RUNS} untraced starts: ${overLimit.length ? overLimit.map(ms).join(', ') : 'none'}`,
-    `JS heap of the page: peak ${mb(Math.max(...app.map((run) => run.peakHeap)))} during start-up, ${mb(median(app.map((run) => run.heapAfterGc)))} after loading and GC (target ≤ 40 MB)`,
-    `SQLite worker after loading: JS heap ${mb(median(app.map((run) => run.workerHeap)))}, array buffers ${mb(median(app.map((run) => run.workerBuffers)))} (sql.js's WebAssembly memory not included)`,
-  ];
+/**
+ * The question bank, CPU slowed ×4: page load → bank loaded on a fresh and on a second start,
+ * next to a minimal sql.js page doing the same fetches, opens and selects; the longest
+ * main-thread tasks; the memory it takes; and whether home's first frame had all it draws with.
+ */
+export async function benchDatabase(
+  browser: Browser,
+  appUrl: string,
+  distDir: string,
+): Promise<DatabaseFigures> {
+  const removeBaseline = installBaseline(distDir);
+  const app: AppRun[] = [];
+  const baseline: Awaited<ReturnType<typeof timeBaseline>>[] = [];
+  const traced: TracedStart[] = [];
+  try {
+    // Interleaved, so both see the same machine load.
+    for (let run = 0; run < RUNS; run++) {
+      app.push(await timeApp(browser, appUrl));
+      baseline.push(await timeBaseline(browser, appUrl));
+    }
+    for (let run = 0; run < TRACED_RUNS; run++)
+      traced.push(await tracedFreshStart(browser, appUrl));
+  } finally {
+    removeBaseline();
+  }
+  const worstOf = (window: number) =>
+    traced.map((start) => start.tasks[window]!).reduce((a, b) => (b.ms > a.ms ? b : a));
+  const task = (longest: LongestTask) =>
+    `${ms(longest.ms)} at ${longest.atMs < 0 ? '' : '+'}${ms(longest.atMs)} (${longest.mostly})`;
+  const compare = (name: string, pick: (run: { freshMs: number; secondMs: number }) => number) => {
+    const appMs = median(app.map(pick));
+    const baseMs = median(baseline.map(pick));
+    const ratio = appMs / baseMs;
+    return `${name}: app ${ms(appMs)}, minimal sql.js page ${ms(baseMs)}; ratio ${ratio.toFixed(2)} ${verdict(ratio <= RATIO_TARGET, `≤ ${RATIO_TARGET}`)}`;
+  };
+  const steps = (runs: LoadSteps[]) =>
+    `app: the load starts at ${ms(median(runs.map((run) => run.startMs)))}, installing and opening ${ms(median(runs.map((run) => run.installAndOpenMs)))}, reading the 19 tables ${ms(median(runs.map((run) => run.readMs)))} (medians)`;
+  const splash = worstOf(0);
+  const late = [...new Set(traced.flatMap((start) => start.late))];
+  const heapMb = median(app.map((run) => run.heapAfterGc)) / MB;
+  const engineMb =
+    median(app.map((run) => run.workerHeap)) / MB + median(app.map((run) => run.workerWasm)) / MB;
+  return {
+    bank: [
+      `page load → question bank loaded (median of ${RUNS}, CPU ×${CPU_SLOWDOWN}), against a worker running sql.js that fetches, opens and reads the same files and posts the rows back:`,
+      `  ${compare('fresh start', (run) => run.freshMs)}`,
+      `    ${steps(app.map((run) => run.fresh))}`,
+      `  ${compare('second start', (run) => run.secondMs)}`,
+      `    ${steps(app.map((run) => run.second))}`,
+      `  (Chromium's CPU throttling slows the pages' threads, not the workers, in both)`,
+      `longest main-thread task while the databases install and load (db-start → db-loaded, worst of ${TRACED_RUNS} traced starts): ${task(worstOf(1))}`,
+      `memory after loading and GC (median of ${RUNS}): page JS heap ${mb(heapMb * MB)} (peak ${mb(Math.max(...app.map((run) => run.peakHeap)))} during start-up); SQLite worker JS heap ${mb(median(app.map((run) => run.workerHeap)))} + sql.js WebAssembly memory ${mb(median(app.map((run) => run.workerWasm)))}`,
+      `  total ${mb((heapMb + engineMb) * MB)} ${verdict(heapMb + engineMb <= MEMORY_TARGET_MB, `≤ ${MEMORY_TARGET_MB} MB`)}`,
+    ],
+    home: [
+      `longest main-thread task, splash painted → home's first frame (worst of ${TRACED_RUNS} traced starts): ${task(splash)} ${verdict(splash.ms <= TASK_TARGET_MS, `≤ ${TASK_TARGET_MS} ms`)}`,
+      `Poppins faces and icons home draws with, not loaded when home rendered (any of ${TRACED_RUNS} starts): ${late.join(', ') || 'none'} ${verdict(late.length === 0, 'none')}`,
+    ],
+  };
 }

@@ -1,14 +1,25 @@
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 // @ts-expect-error plain JavaScript helpers
 import { PHONE } from '../../tests/e2e/browser.mjs';
 // @ts-expect-error plain JavaScript helpers
 import { serveStatic } from '../static_server.mjs';
+import { untilTrue, markAt } from './cdp_poll';
+import { verdict } from './verdict';
+import {
+  inlineScripts,
+  scriptKey,
+  scriptsRunBeforeFirstPaint,
+  type ScriptRun,
+} from './scripts_before_paint';
+import { traceEvents } from './trace_events';
 
 const RUNS = 15;
 const CPU_SLOWDOWN = 4;
+const RATIO_TARGET = 1.3;
+const JS_TARGET_KB = 50;
 
 /** A page with only the splash's icon. */
 const STATIC_PAGE = `<!doctype html><html><head><meta charset="utf-8">
@@ -17,37 +28,39 @@ const STATIC_PAGE = `<!doctype html><html><head><meta charset="utf-8">
 body{display:flex;align-items:center;justify-content:center}</style></head>
 <body><img src="app_icon.png" width="122" height="122" alt=""></body></html>`;
 
-async function throttledPage(browser: Browser): Promise<Page> {
+/** One traced load of `url`: when it first painted, and the scripts that ran before that. */
+async function timeToFirstPaint(
+  browser: Browser,
+  url: string,
+): Promise<{ ms: number; scripts: ScriptRun[] }> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'v8', 'loading'] });
+  await page.goto(url);
+  await untilTrue(cdp, "performance.getEntriesByName('first-paint').length > 0");
+  const ms = (await markAt(cdp, 'first-paint'))!;
+  const trace = await browser.stopTracing();
+  await context.close();
+  return { ms, scripts: scriptsRunBeforeFirstPaint(traceEvents(trace)) };
 }
 
-async function timeToFirstPaint(
-  browser: Browser,
-  url: string,
-): Promise<{ ms: number; scripts: string[] }> {
-  const page = await throttledPage(browser);
-  await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0);
-  const result = await page.evaluate(() => {
-    const painted = performance.getEntriesByName('first-paint')[0]!.startTime;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.endsWith('.js') && entry.startTime < painted)
-      .map((entry) => new URL(entry.name).pathname);
-    return { ms: painted, scripts };
-  });
-  await page.context().close();
-  return result;
+/** The gzipped size of a script that ran: a file of the build, or an inline script of its page. */
+function gzippedSize(run: ScriptRun, distDir: string, inline: Map<number, string>): number {
+  const path = new URL(run.url).pathname;
+  const source =
+    run.kind === 'classic' && (path === '/' || path.endsWith('.html'))
+      ? inline.get(run.line)
+      : readFileSync(join(distDir, path));
+  if (source === undefined) throw new Error(`No inline script at line ${scriptKey(run)}`);
+  return gzipSync(source).length;
 }
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-/** Splash first paint against a static page with the same icon, and the JavaScript it needs. */
+/** Splash first paint against a static page with the same icon, and the JavaScript it ran. */
 export async function benchFirstPaint(
   browser: Browser,
   appUrl: string,
@@ -61,25 +74,29 @@ export async function benchFirstPaint(
   try {
     const app: number[] = [];
     const plain: number[] = [];
-    let scripts: string[] = [];
-    // Interleaved, so both see the same machine load.
+    // Every script that ran before the first paint in any of the runs.
+    const ran = new Map<string, ScriptRun>();
+    // Interleaved and both traced, so both see the same machine load and tracing cost.
     for (let run = 0; run < RUNS; run++) {
       const appRun = await timeToFirstPaint(browser, appUrl);
       app.push(appRun.ms);
-      scripts = appRun.scripts;
+      for (const script of appRun.scripts) ran.set(scriptKey(script), script);
       plain.push((await timeToFirstPaint(browser, staticUrl)).ms);
     }
-    const jsBytes = scripts.reduce(
-      (sum, path) => sum + gzipSync(readFileSync(join(distDir, path))).length,
-      0,
-    );
+    const inline = inlineScripts(readFileSync(join(distDir, 'index.html'), 'utf8'));
+    const jsKb =
+      [...ran.values()].reduce((sum, script) => sum + gzippedSize(script, distDir, inline), 0) /
+      1024;
     const appMs = median(app);
     const staticMs = median(plain);
+    const ratio = appMs / staticMs;
     return [
-      `splash first paint (median of ${RUNS}, CPU ×${CPU_SLOWDOWN}): ${appMs.toFixed(0)} ms`,
-      `static page with the same icon:                 ${staticMs.toFixed(0)} ms`,
-      `ratio: ${(appMs / staticMs).toFixed(2)} (target ≤ 1.3)`,
-      `JavaScript before first paint: ${(jsBytes / 1024).toFixed(1)} KB gzipped in ${scripts.length} file(s) (target ≤ 50 KB)`,
+      `splash first paint (median of ${RUNS}, CPU ×${CPU_SLOWDOWN}, traced): ${appMs.toFixed(0)} ms`,
+      `static page with the same icon:                         ${staticMs.toFixed(0)} ms`,
+      `ratio: ${ratio.toFixed(2)} ${verdict(ratio <= RATIO_TARGET, `≤ ${RATIO_TARGET}`)}`,
+      `JavaScript run before first paint (any of ${RUNS} runs): ${jsKb.toFixed(1)} KB gzipped ` +
+        `${verdict(jsKb <= JS_TARGET_KB, `≤ ${JS_TARGET_KB} KB`)}`,
+      `  ${[...ran.keys()].join(', ') || 'none'}`,
     ];
   } finally {
     server.close();

@@ -5,6 +5,7 @@
 // animation frame; the gaps between animation frames are printed beside it, since they also
 // hold the time the machine itself took to schedule the page.
 import type { Browser, Page } from 'playwright-core';
+import { untilTrue } from './cdp_poll';
 import { OPENED_SCREENS } from './screen_opening';
 import { withThrottledHome } from './tap_to_frame';
 
@@ -56,10 +57,13 @@ export async function benchLearnSwipe(
     await question.waitFor();
     await page.waitForTimeout(SETTLE_MS);
     const box = (await question.boundingBox())!;
+    // Polled over the DevTools protocol: the page's CSP forbids the evaluated string a waiting
+    // helper of Playwright's would run, and nothing of the tool's own then runs in its frames.
+    const cdp = await page.context().newCDPSession(page);
     for (let swipe = 0; swipe < SWIPES; swipe++) {
       await page.evaluate(START_FRAMES);
       await _swipeLeft(page, box.y + box.height / 2);
-      await page.waitForFunction(atRest(swipe + 1), undefined, { polling: 'raf', timeout: 5000 });
+      await untilTrue(cdp, atRest(swipe + 1), 5000);
       const frames = (await page.evaluate(STOP_FRAMES)) as { gaps: number[]; long: number[] };
       longest.push(Math.max(0, ...frames.long));
       gaps.push(Math.max(0, ...frames.gaps));

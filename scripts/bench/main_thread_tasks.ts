@@ -1,31 +1,34 @@
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { data?: { url?: string; lineNumber?: number; columnNumber?: number } };
-}
+import { traceEvents, type TraceEvent } from './trace_events';
+
+const PIECES = 3;
 
 export interface LongestTask {
   readonly ms: number;
   /** When it started, after the splash was painted. */
   readonly atMs: number;
-  /** The biggest piece of work inside it, with its script when there is one. */
+  /** Its largest kinds of work (style, layout, a script's call...) with their time. */
   readonly mostly: string;
 }
 
 /**
- * For each window between two of the page's performance marks, the longest task of the page's
- * main thread, from a Chromium trace with the "devtools.timeline" and "blink.user_timing" events.
+ * For each window from one of the page's performance marks to another (and `afterMs` past it),
+ * the longest task of the page's main thread, from a Chromium trace with the "devtools.timeline"
+ * and "blink.user_timing" events.
  */
-export function longestTasks(trace: Buffer, windows: readonly [string, string][]): LongestTask[] {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  return windows.map(([from, to]) => _longestTask(events, from, to));
+export function longestTasks(
+  trace: Buffer,
+  windows: readonly [from: string, to: string, afterMs: number][],
+): LongestTask[] {
+  const events = traceEvents(trace);
+  return windows.map(([from, to, afterMs]) => _longestTask(events, from, to, afterMs));
 }
 
-function _longestTask(events: readonly TraceEvent[], from: string, to: string): LongestTask {
+function _longestTask(
+  events: readonly TraceEvent[],
+  from: string,
+  to: string,
+  afterMs: number,
+): LongestTask {
   // The marks name the page's renderer: it may not be the one the trace started with.
   const markOf = (name: string) => {
     const mark = events.find((event) => event.name === name && event.ph !== 'M');
@@ -33,7 +36,7 @@ function _longestTask(events: readonly TraceEvent[], from: string, to: string): 
     return mark;
   };
   const { pid, tid: mainThread, ts: start } = markOf(from);
-  const end = markOf(to).ts;
+  const end = markOf(to).ts + afterMs * 1000;
   const onMain = events.filter(
     (event) => event.pid === pid && event.tid === mainThread && event.ph === 'X' && event.dur,
   );
@@ -51,17 +54,29 @@ function _longestTask(events: readonly TraceEvent[], from: string, to: string): 
       event.ts >= longest.ts &&
       event.ts + event.dur! <= longest.ts + longest.dur!,
   );
-  // The script that ran longest inside it, else whatever took longest (layout, parsing...).
-  const bySize = (a: TraceEvent | undefined, b: TraceEvent) => (!a || b.dur! > a.dur! ? b : a);
-  const script = inside.filter((event) => event.args?.data?.url).reduce(bySize, undefined);
-  const biggest = script ?? inside.reduce(bySize, undefined);
-  const data = biggest?.args?.data;
-  const where = data?.url
-    ? ` ${new URL(data.url).pathname}:${data.lineNumber}:${data.columnNumber}`
-    : '';
+  // Its pieces at the top level (a layout inside a script's call is part of that call), summed
+  // by kind, the largest first: what the task was spent on.
+  const topLevel = inside.filter(
+    (event) =>
+      !inside.some(
+        (outer) =>
+          outer !== event && outer.ts <= event.ts && outer.ts + outer.dur! >= event.ts + event.dur!,
+      ),
+  );
+  const byKind = new Map<string, number>();
+  for (const event of topLevel) {
+    const url = event.args?.data?.url;
+    const kind = url ? `${event.name} ${new URL(url).pathname}` : event.name;
+    byKind.set(kind, (byKind.get(kind) ?? 0) + event.dur! / 1000);
+  }
+  const mostly = [...byKind]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, PIECES)
+    .map(([kind, ms]) => `${kind} ${ms.toFixed(0)} ms`)
+    .join(', ');
   return {
     ms: longest.dur! / 1000,
     atMs: (longest.ts - start) / 1000,
-    mostly: biggest ? `${biggest.name}${where}` : 'n/a',
+    mostly: mostly || 'n/a',
   };
 }

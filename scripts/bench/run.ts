@@ -8,6 +8,7 @@ import { benchDatabase } from './database';
 import { benchFirstPaint } from './first_paint';
 import { fullBankBuild } from './full_bank';
 import { benchLearnSwipe } from './learn_swipe';
+import { benchLighthouse } from './lighthouse';
 import { benchRtoCodes } from './rto_codes';
 import { benchScreenOpening, OPENED_SCREENS, type OpenedScreen } from './screen_opening';
 
@@ -20,10 +21,18 @@ try {
   // As many openings as the exam's, so the four compare like with like.
   const study = async (screen: OpenedScreen) =>
     (await benchScreenOpening(fullBankServed.url, browser, screen)).lines;
+  // One set of starts gives the question bank's figures and those of home's first frame.
+  let database: ReturnType<typeof benchDatabase> | undefined;
+  const bank = () => (database ??= benchDatabase(browser, url, distDir));
   const sections: [string, () => Promise<readonly string[]>][] = [
     ['Start-up', () => benchFirstPaint(browser, url, distDir)],
-    ['Question bank', () => benchDatabase(browser, url)],
+    ['Question bank', async () => (await bank()).bank],
+    ["Home's first frame", async () => (await bank()).home],
     ['Exam', async () => (await benchScreenOpening(url, browser, OPENED_SCREENS.exam)).lines],
+    [
+      'Settings',
+      async () => (await benchScreenOpening(url, browser, OPENED_SCREENS.settings)).lines,
+    ],
     [
       `Study screens, with ${fullBank.description}`,
       async () => [
@@ -34,6 +43,7 @@ try {
       ],
     ],
     ['RTO codes', () => benchRtoCodes(browser, distDir)],
+    ['Lighthouse', () => benchLighthouse(url)],
   ];
   for (const [title, run] of sections) {
     console.log(`\n${title}`);

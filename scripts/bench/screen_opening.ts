@@ -9,6 +9,7 @@ import {
   type TapOpening,
   type TapSeries,
 } from './tap_to_frame';
+import { verdict } from './verdict';
 
 /** A screen opened from a home tile. */
 export interface OpenedScreen {
@@ -110,7 +111,7 @@ function _figures(
       title,
       ...describeSeries(`first opening (${first.length} fresh pages)`, firstSeries),
       ...describeSeries(`later openings (${again.length})`, againSeries),
-      `  target ≤ ${TARGET_MS} ms (median): ${withinTarget ? 'met' : 'not met'}`,
+      `  medians ${verdict(withinTarget, `≤ ${TARGET_MS} ms`)}`,
     ],
   };
 }

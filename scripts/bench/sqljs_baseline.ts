@@ -1,94 +1,76 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+// The baseline of the question-bank figure: the least a page can do to get the same rows. A
+// minimal page of the app's origin starts a worker running the sql.js engine and wasm file the
+// build ships; the page fetches both databases from the app's URLs and hands the bytes over; the
+// worker opens them, runs the app's start-up selects and posts each one's rows back as objects
+// (the app's worker protocol answers a select the same way). The page marks the last rows in.
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { CODES_STATEMENTS, QUESTIONS_STATEMENTS } from './database_statements';
 
-export interface BaselineTimes {
-  /** Compiling and starting sql.js. */
-  readonly engineMs: number;
-  /** Opening both databases from bytes in memory and running every select. */
-  readonly queriesMs: number;
-  readonly rows: number;
-}
+export const BASELINE_PAGE = '__bench_sqljs.html';
+const BASELINE_WORKER = '__bench_sqljs_worker.js';
+/** The baseline page's mark when every select's rows have reached the page. */
+export const ROWS_RECEIVED = 'bench:rows-received';
 
-/** sql.js and the wasm file of the build, so the baseline runs the engine the app ships. */
-export function baselineSources(distDir = 'dist'): { script: string; wasmPath: string } {
-  const wasm = readdirSync(`${distDir}/static`).find((name) => /^sql-wasm.*\.wasm$/.test(name));
-  if (!wasm) throw new Error(`No sql.js wasm in ${distDir}/static: build the app first`);
-  return {
-    script: readFileSync('node_modules/sql.js/dist/sql-wasm-browser.js', 'utf8'),
-    wasmPath: `static/${wasm}`,
-  };
-}
+const PAGE = (statements: string[][]) => `<!doctype html>
+<html><head><meta charset="utf-8"><title>sql.js</title></head><body><script>
+const statements = ${JSON.stringify(statements)};
+const worker = new Worker('${BASELINE_WORKER}');
+let pending = statements.flat().length;
+worker.onmessage = (event) => {
+  if (!Array.isArray(event.data)) throw new Error(event.data);
+  if (--pending === 0) performance.mark('${ROWS_RECEIVED}');
+};
+Promise.all(['assets/rto.db', 'assets/rto_2.db'].map((path) =>
+  fetch(path).then((response) => {
+    if (!response.ok) throw new Error(path + ': HTTP ' + response.status);
+    return response.arrayBuffer();
+  }),
+)).then((files) => worker.postMessage({ files, statements }, files));
+</script></body></html>`;
 
-// Plain JavaScript, run where it is put (the page or a worker): sql.js itself, rows as objects.
-// Kept as text, since the bundler's added helpers would not exist there.
-const RUN_BASELINE = `async (job) => {
-  const start = performance.now();
-  const SQL = await initSqlJs({ locateFile: () => job.wasmUrl });
-  const engineDone = performance.now();
-  let rows = 0;
-  const databases = [job.questions, job.codes].map((bytes) => new SQL.Database(new Uint8Array(bytes)));
-  job.statements.forEach((statements, index) => {
-    for (const sql of statements) {
-      const statement = databases[index].prepare(sql);
-      while (statement.step()) {
-        statement.getAsObject();
-        rows++;
+const WORKER = (engine: string, wasmPath: string) => `${engine}
+// Compiled as soon as the worker starts, as the app's worker does.
+const engine = initSqlJs({ locateFile: () => '${wasmPath}' });
+onmessage = async (event) => {
+  try {
+    const SQL = await engine;
+    event.data.files.forEach((bytes, index) => {
+      const database = new SQL.Database(new Uint8Array(bytes));
+      for (const sql of event.data.statements[index]) {
+        const statement = database.prepare(sql);
+        const columns = statement.getColumnNames();
+        const rows = [];
+        while (statement.step()) {
+          const values = statement.get();
+          const row = {};
+          for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+          rows.push(row);
+        }
+        statement.free();
+        postMessage(rows);
       }
-      statement.free();
-    }
-  });
-  const done = performance.now();
-  for (const database of databases) database.close();
-  return { engineMs: engineDone - start, queriesMs: done - engineDone, rows };
-}`;
+      database.close();
+    });
+  } catch (error) {
+    postMessage(String(error));
+  }
+};`;
 
 /**
- * The time sql.js alone needs for the app's start-up reads, with the database bytes already in
- * memory: `where` is "page" (the page's own thread) or "worker" (a worker started for it).
+ * Writes the baseline page and its worker into the served build (`distDir`); the returned
+ * function removes them again.
  */
-export async function timeBaseline(
-  page: Page,
-  sources: { script: string; wasmPath: string },
-  where: 'page' | 'worker',
-): Promise<BaselineTimes & { totalMs: number }> {
-  if (where === 'page') await page.addScriptTag({ content: sources.script });
-  return page.evaluate(
-    async ({ script, wasmPath, statements, where, run }) => {
-      const buffers = await Promise.all(
-        ['assets/rto.db', 'assets/rto_2.db'].map((path) =>
-          fetch(path).then((response) => {
-            if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
-            return response.arrayBuffer();
-          }),
-        ),
-      );
-      const [questions, codes] = buffers;
-      const job = { wasmUrl: new URL(wasmPath, location.href).href, questions, codes, statements };
-      const runner = new Function(`return (${run})`)() as (job: unknown) => Promise<BaselineTimes>;
-      const start = performance.now();
-      let times: BaselineTimes;
-      if (where === 'page') {
-        times = await runner(job);
-      } else {
-        const source = `${script}\nconst run = ${run};\nonmessage = async (event) => postMessage(await run(event.data));`;
-        const worker = new Worker(
-          URL.createObjectURL(new Blob([source], { type: 'text/javascript' })),
-        );
-        times = await new Promise<BaselineTimes>((resolve) => {
-          worker.onmessage = (event) => resolve(event.data as BaselineTimes);
-          worker.postMessage(job, buffers);
-        });
-        worker.terminate();
-      }
-      return { ...times, totalMs: performance.now() - start };
-    },
-    {
-      script: sources.script,
-      wasmPath: sources.wasmPath,
-      statements: [QUESTIONS_STATEMENTS, CODES_STATEMENTS] as [string[], string[]],
-      where,
-      run: RUN_BASELINE,
-    },
-  );
+export function installBaseline(distDir: string): () => void {
+  const wasm = readdirSync(join(distDir, 'static')).find((name) => /^sql-wasm.*\.wasm$/.test(name));
+  if (!wasm) throw new Error(`No sql.js wasm in ${distDir}/static: build the app first`);
+  const engine = readFileSync('node_modules/sql.js/dist/sql-wasm-browser.js', 'utf8');
+  const files = {
+    [BASELINE_PAGE]: PAGE([QUESTIONS_STATEMENTS, CODES_STATEMENTS]),
+    [BASELINE_WORKER]: WORKER(engine, `static/${wasm}`),
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(distDir, name), text);
+  return () => {
+    for (const name of Object.keys(files)) rmSync(join(distDir, name), { force: true });
+  };
 }

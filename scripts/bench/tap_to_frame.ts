@@ -3,6 +3,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 // @ts-expect-error plain JavaScript helpers shared with the browser tests
 import { PHONE } from '../../tests/e2e/browser.mjs';
+import { evaluate, untilTrue } from './cdp_poll';
 
 /** One opening, split the way the browser's event timing reports a tap. */
 export interface TapOpening {
@@ -80,22 +81,30 @@ const watchNextOpening = (shown: string) => `(() => {
   events.observe({ type: 'event', durationThreshold: 16 });
 })()`;
 
-/** Taps `target` as a finger would and reads the figures of the opening that shows `shown`. */
+/**
+ * Taps `target` as a finger would and reads the figures of the opening that shows `shown`. The
+ * page is polled over the DevTools protocol, so no waiting script of the tool's own runs in it
+ * while the opening is timed.
+ */
 export async function timeTapToFrame(
   page: Page,
   target: Locator,
   shown: string,
 ): Promise<TapOpening> {
   await page.evaluate(watchNextOpening(shown));
-  await target.tap();
-  const handle = await page.waitForFunction(
-    'window.__tapBench.opening !== undefined && window.__tapBench',
-    undefined,
-    { timeout: 5000 },
-  );
-  const run = (await handle.jsonValue()) as { opening: TapOpening; error?: string };
-  if (run.error) throw new Error(run.error);
-  return run.opening;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await target.tap();
+    await untilTrue(cdp, 'window.__tapBench.opening !== undefined', 5000);
+    const run = (await evaluate(cdp, 'window.__tapBench')) as {
+      opening: TapOpening;
+      error?: string;
+    };
+    if (run.error) throw new Error(run.error);
+    return run.opening;
+  } finally {
+    await cdp.detach();
+  }
 }
 
 export function seriesOf(samples: readonly TapOpening[]): TapSeries {

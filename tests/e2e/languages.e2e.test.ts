@@ -63,9 +63,10 @@ describe('content in the chosen language', () => {
         preferences: { selectedLanguage: locale, screencountNew: 3 },
       });
       const expectInScript = (texts: readonly string[]) => {
-        // An option such as "₹100" has no letters of any script.
-        for (const text of texts.filter((one) => !isCodeLike(one)))
+        // Amounts and codes ("₹1,000", "LMV") read the same in every language.
+        for (const text of texts.filter((one) => !isCodeLike(one))) {
           expect(inScript(language, text), text).toBeGreaterThanOrEqual(0.5);
+        }
       };
 
       await openTile(page, LEARN_TILE);

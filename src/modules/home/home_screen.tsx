@@ -1,7 +1,9 @@
-import { useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { EntranceList } from '../../core/common_views/entrance_list';
 import { SvgIconView } from '../../core/common_views/svg_icon_view';
+import { prepareImagesAhead } from '../../core/utils/helpers/prepare_images';
 import { CustomStyle, CustomTextStyles } from '../../core/utils/values/custom_text_styles';
+import { prepareFontsAhead } from '../../core/utils/values/prepare_fonts';
 import { AppConfigService } from '../../data/services/app_config/app_config_service';
 import { assetUrl } from '../../framework/assets';
 import { dh, dr, dw } from '../../framework/design_units';
@@ -67,12 +69,31 @@ export const HOME_FEATURES: readonly Feature[] = [
   },
 ];
 
+const BAR_ICONS = [
+  'assets/svgs/ic_language.svg',
+  'assets/svgs/ic_moon.svg',
+  'assets/svgs/ic_sun.svg',
+  'assets/svgs/ic_share.svg',
+];
+
+// This code is fetched while the splash shows, whose main thread then idles for over a second:
+// the faces home's text uses and its icons are made ready in that time, so that home's first
+// frame neither waits for them nor is drawn again when they arrive.
+prepareFontsAhead([
+  [600, 16], // the app's name
+  [700, 15], // a tile's title
+  [500, 12], // a tile's description
+]);
+prepareImagesAhead([...HOME_FEATURES.map((feature) => feature.icon), ...BAR_ICONS]);
+
 /** The hub: the app's name and three controls on top, the six feature tiles below. */
 export function HomeScreen() {
   const _homeController = useController(HomeController);
   const _appConfigService = useRef(registry.find(AppConfigService)).current;
   const theme = useTheme();
   const dark = _appConfigService.darkMode.value;
+  // Home is in the page, its first frame next: the start-up figures are read up to here.
+  useLayoutEffect(() => void performance.mark('kelvaro:home-shown'), []);
 
   return (
     <>

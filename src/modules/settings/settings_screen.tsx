@@ -2,7 +2,9 @@ import { useRef } from 'preact/hooks';
 import { EntranceList } from '../../core/common_views/entrance_list';
 import { InnerAppBar } from '../../core/common_views/inner_app_bar';
 import { SvgIconView } from '../../core/common_views/svg_icon_view';
+import { prepareImagesAhead } from '../../core/utils/helpers/prepare_images';
 import { CustomStyle, CustomTextStyles } from '../../core/utils/values/custom_text_styles';
+import { prepareFontsAhead } from '../../core/utils/values/prepare_fonts';
 import { AppConfigService } from '../../data/services/app_config/app_config_service';
 import { dh, dw } from '../../framework/design_units';
 import { registry } from '../../framework/registry';
@@ -20,6 +22,27 @@ interface Entry {
   onTap?: () => void;
   withSwitch?: boolean;
 }
+
+const ICONS = [
+  'assets/svgs/ic_back.svg',
+  'assets/svgs/ic_language.svg',
+  'assets/svgs/ic_theme.svg',
+  'assets/svgs/ic_share.svg',
+  'assets/svgs/ic_star.svg',
+  'assets/svgs/ic_info.svg',
+  'assets/svgs/ic_privacy.svg',
+  'assets/svgs/ic_terms.svg',
+];
+
+// This code is fetched ahead of the first opening (the navigator preloads every screen): the
+// faces at the sizes the screen's text uses and its icons are readied in idle time, keeping
+// that work out of its first frame.
+prepareFontsAhead([
+  [600, 18], // the bar's title
+  [600, 15], // an entry's label
+  [600, 14], // the version
+]);
+prepareImagesAhead(ICONS);
 
 /** The version, and the entries for language, theme, sharing, rating and the legal pages. */
 export function SettingsScreen() {

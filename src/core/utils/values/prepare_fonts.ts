@@ -1,4 +1,5 @@
 import { designFactors } from '../../../framework/design_units';
+import { longIdle } from '../helpers/long_idle';
 import { FONT_FAMILY } from './custom_text_styles';
 
 /** How a screen uses the app's font: a weight, and a size in design units. */
@@ -7,19 +8,6 @@ export type FontUse = readonly [weight: number, size: number];
 // The family of Latin text; loading by the whole list would fetch the Noto families' Latin faces.
 const LATIN_FAMILY = FONT_FAMILY.split(',')[0]!;
 const SAMPLE = 'Aa0';
-// Idle time this long means the page has nothing else to do for now (the longest is 50 ms).
-const LONG_IDLE_MS = 40;
-
-/** Resolves in a long stretch of idle time, so that start-up work is never held up by this. */
-function _longIdle(view: Window): Promise<void> {
-  return new Promise((resolve) => {
-    const wait = (deadline: IdleDeadline) => {
-      if (deadline.timeRemaining() >= LONG_IDLE_MS) resolve();
-      else view.requestIdleCallback(wait);
-    };
-    view.requestIdleCallback(wait);
-  });
-}
 
 /**
  * Gets the browser ready, in idle time, to lay text out in each of `fonts` before a screen shows
@@ -33,14 +21,14 @@ export async function prepareFonts(
 ): Promise<void> {
   const faces = view.document.fonts as FontFaceSet | undefined;
   if (!faces || typeof OffscreenCanvas !== 'function' || !view.requestIdleCallback) return;
-  await _longIdle(view);
+  await longIdle(view);
   await Promise.all(fonts.map(([weight]) => faces.load(`${weight} 1em ${LATIN_FAMILY}`)));
   const canvas = new OffscreenCanvas(1, 1).getContext('2d');
   if (!canvas) return;
   const { width } = designFactors(view.innerWidth, view.innerHeight);
   for (const [weight, size] of fonts) {
     // One size per idle stretch: a canvas font first brings the page's styles up to date.
-    await _longIdle(view);
+    await longIdle(view);
     canvas.font = `${weight} ${size * width}px ${FONT_FAMILY}`;
     canvas.measureText(SAMPLE);
   }
