@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, useBuiltApp } from './app';
+import { newAppContext, useBuiltApp } from './app';
 
 useBuiltApp();
 
@@ -81,15 +81,10 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
-/**
- * Every axe violation on the page as it stands (or only inside `scope`), one line per rule and
- * element.
- */
-async function audit(page: Page, theme: Theme, where: string, scope?: string): Promise<string[]> {
-  const builder = () =>
-    scope ? new AxeBuilder({ page }).include(scope) : new AxeBuilder({ page });
-  const everything = await builder().disableRules(['color-contrast']).analyze();
-  let contrast = builder().withRules(['color-contrast']);
+/** Every axe violation on the page as it stands, one line per rule and element. */
+async function audit(page: Page, theme: Theme, where: string): Promise<string[]> {
+  const everything = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
   for (const fixed of FIXED_COLOURS) {
     if (fixed.themes.includes(theme)) contrast = contrast.exclude(fixed.selector);
   }
@@ -124,7 +119,7 @@ describe('accessibility', () => {
     'every screen and dialog passes axe in the $theme theme ($language)',
     { timeout: 180_000 },
     async ({ theme, language, names }) => {
-      const { page, context } = await openApp({
+      const { context, url } = await newAppContext({
         preferences: {
           isDarkModeOn: theme === 'dark' ? 2 : 1,
           selectedLanguage: language,
@@ -133,14 +128,24 @@ describe('accessibility', () => {
         },
       });
       const found: string[] = [];
+
+      // The splash as the page paints it before the app's code runs (the app's own splash is the
+      // same markup), held there by keeping that code out: the app's leaves after 2.1 s, maybe
+      // while axe is still at work.
+      await context.route('**/*.js', (request) => request.abort());
+      const held = await context.newPage();
+      await held.goto(url);
+      await held.locator('[data-route="/splashScreen"] .splash-icon').waitFor();
+      found.push(...(await audit(held, theme, 'splash')));
+      await held.close();
+      await context.unroute('**/*.js');
+
+      const page = await context.newPage();
+      await page.goto(url);
       const check = async (where: string) => {
         await settle(page);
         found.push(...(await audit(page, theme, where)));
       };
-
-      // Only the splash: home may come in over it while axe runs. It has no text to contrast.
-      await page.locator('[data-route="/splashScreen"] .splash-icon').waitFor();
-      found.push(...(await audit(page, theme, 'splash', '[data-route="/splashScreen"]')));
 
       const home = route(page, '/homeScreen');
       await home.waitFor();
