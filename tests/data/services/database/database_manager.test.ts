@@ -160,7 +160,10 @@ describe('installing the databases', () => {
     expect(await files.exists(QUESTIONS_FILE)).toBe(false);
     // This run still has its questions, from the shipped bytes.
     expect(questionTexts(broken.manager, 'hi')).toEqual(['hi Q1', 'hi Q2', 'hi Q10']);
-    expect(broken.platform.logs[0]).toMatch(/kelvaro_questions.db not installed.*interrupted/);
+    // Both installs are cut off; they run side by side, so either may log first.
+    expect(broken.platform.logs).toContainEqual(
+      expect.stringMatching(/kelvaro_questions.db not installed.*interrupted/),
+    );
 
     files.interruptWrites(false);
     const next = start(files);
