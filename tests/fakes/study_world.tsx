@@ -41,6 +41,7 @@ export function setUpStudyWorld(
   installFakePlatform();
   const requestedLocales: string[] = [];
   const fixed = {
+    isLoaded: true,
     questionsForLocale: (key: string) => (requestedLocales.push(key), questions),
     signsForLocale: (key: string) => (requestedLocales.push(key), signs),
   } as unknown as DatabaseManager;

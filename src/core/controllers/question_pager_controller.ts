@@ -41,7 +41,7 @@ export abstract class QuestionPagerController
 
   override onInit(): void {
     this._openPager();
-    this.loadQuestionsData();
+    this._whenBankLoaded(() => this.loadQuestionsData());
   }
 
   /** Sets up the pager on the first page; for a subclass that fills its list later. */
@@ -50,6 +50,7 @@ export abstract class QuestionPagerController
   }
 
   override onClose(): void {
+    super.onClose();
     this._pageController?.dispose();
   }
 

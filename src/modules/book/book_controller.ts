@@ -7,7 +7,7 @@ export class BookController extends BankController {
   readonly questionList = new ObservableList<QuestionModel>();
 
   override onInit(): void {
-    this.loadQuestionsData();
+    this._whenBankLoaded(() => this.loadQuestionsData());
   }
 
   loadQuestionsData(): void {

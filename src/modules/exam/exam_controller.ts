@@ -46,8 +46,7 @@ export class ExamController extends QuestionPagerController {
     this._openPager();
     // An exam opened while the bank is still loading (slow phone, first install) waits for it;
     // the countdown starts with the first question shown.
-    void this._databaseManager.whenLoaded.then(() => {
-      if (this._closed) return;
+    this._whenBankLoaded(() => {
       this.loadQuestionsData();
       this._waitingForBank.value = false;
       this.startTimer();

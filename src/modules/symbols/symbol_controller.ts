@@ -7,7 +7,7 @@ export class SymbolController extends BankController {
   readonly signList = new ObservableList<SignQuestionModel>();
 
   override onInit(): void {
-    this.loadQuestionsData();
+    this._whenBankLoaded(() => this.loadQuestionsData());
   }
 
   loadQuestionsData(): void {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuestionModel, type QuestionFields } from '../../../src/data/models/questions_model';
+import type { DatabaseManager } from '../../../src/data/services/database/database_manager';
 import { navigation } from '../../../src/framework/navigation';
 import { registry } from '../../../src/framework/registry';
 import { BookBinding } from '../../../src/modules/book/book_binding';
@@ -50,6 +51,22 @@ describe('BookController', () => {
     const book = open(bank, 'hi_IN');
     expect(numbersOf(book)).toEqual(expected);
     expect(world.requestedLocales).toEqual(['hi_IN']);
+  });
+
+  it('fills the list once a start-up load still under way ends', async () => {
+    let finish!: () => void;
+    const loading = {
+      isLoaded: false,
+      whenLoaded: new Promise<void>((resolve) => (finish = resolve)),
+      questionsForLocale: () => [question(1), question(2)],
+    } as unknown as DatabaseManager;
+    world = setUpStudyWorld(ROUTE, { database: loading });
+    world.navigator.push('/bookScreen');
+    const book = registry.find(BookController);
+    expect(numbersOf(book)).toEqual([]);
+    finish();
+    await loading.whenLoaded;
+    expect(numbersOf(book)).toEqual([1, 2]);
   });
 
   it.each([

@@ -36,8 +36,7 @@ async function loadedBank(): Promise<DatabaseManager> {
     sqlite: inProcessSqlite(files),
   });
   const bank = new DatabaseManager();
-  await bank.initalizeDataBase();
-  await bank.loadAllSigns();
+  await bank.loadAll();
   return bank;
 }
 

@@ -55,6 +55,7 @@ export class DatabaseManager {
   private readonly _questionsFile = new InstalledDatabase('rto.db', 'kelvaro_questions.db');
   private readonly _codesFile = new InstalledDatabase('rto_2.db', 'kelvaro_codes.db');
   private _loading: Promise<void> | undefined;
+  private _loaded = false;
   private _finishLoading: () => void = () => {};
 
   /**
@@ -62,6 +63,11 @@ export class DatabaseManager {
    * rejects. A screen that draws from the lists waits for it.
    */
   readonly whenLoaded = new Promise<void>((resolve) => (this._finishLoading = resolve));
+
+  /** Whether `whenLoaded` has settled, for a screen that can then fill its lists at once. */
+  get isLoaded(): boolean {
+    return this._loaded;
+  }
 
   /** Every office in code order; read by the RTO code directory. */
   get allRTOOffices(): readonly RTOOfficeModel[] {
@@ -98,6 +104,7 @@ export class DatabaseManager {
       printlog(String(error));
     } finally {
       _mark('kelvaro:db-loaded');
+      this._loaded = true;
       this._finishLoading();
     }
   }
