@@ -6,6 +6,7 @@ import { navigation } from '../../framework/navigation';
 import { ObservableList } from '../../framework/observable_list';
 import { registry } from '../../framework/registry';
 import { platform } from '../../platform/platform';
+import { isWebAddress } from '../../platform/web_address';
 import { Routes } from '../../routes/pages';
 import { RtoCodeBottomSheet } from './views/rto_code_bottom_sheet';
 
@@ -34,10 +35,6 @@ function _parseAddress(text: string): URL | undefined {
   new URL(text, RELATIVE_BASE);
   return undefined;
 }
-
-// Office data is outside input: only a web page may leave the app, never a script or an app link.
-const _isWebPage = (url: URL): boolean =>
-  (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '';
 
 /** The RTO office directory: the offices grouped by state, the office sheet, the web sites. */
 export class RtoCodeController extends Controller {
@@ -88,7 +85,8 @@ export class RtoCodeController extends Controller {
   /** Opens an office's web site outside the app; anything but a complete web address does nothing. */
   async launchUrlOfWebSite(website: string): Promise<void> {
     const url = _parseAddress(website);
-    if (!url || !_isWebPage(url)) return;
+    // Office data is outside input: only a web page may leave the app, never a script or an app link.
+    if (!url || !isWebAddress(url)) return;
     const launcher = platform().urlLauncher;
     if (await launcher.canLaunch(url)) void launcher.launch(url);
   }
