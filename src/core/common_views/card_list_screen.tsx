@@ -26,9 +26,10 @@ export interface CardListScreenProps<T> {
 }
 
 /**
- * A screen of the standard top bar over a scrolling column of cards on the card surface. The cards built for the first frame slide in from the right one
- * after another; every other card, built after that frame, shows at once. Cards away from
- * the screen skip layout and painting until they come near it, so long lists stay light.
+ * A screen of the standard top bar over a scrolling column of cards on the card surface. The
+ * cards built for the first frame slide in from the right one after another; every other card,
+ * built after that frame, shows at once. Cards away from the screen skip layout and painting
+ * until they come near it, so long lists stay light.
  */
 export function CardListScreen<T>({
   titleKey,
