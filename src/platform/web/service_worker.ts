@@ -4,6 +4,12 @@
 const WORKER_URL = './sw.js';
 // A waiting worker may have to start before it answers; on a slow phone that takes a while.
 const ANSWER_TIMEOUT_MS = 5000;
+// How long a launch waits for a new release to take over before it runs the old one.
+const TAKE_OVER_TIMEOUT_MS = 5000;
+// The browser requests the page's icon just after the load event; a browser that does not
+// record that request leaves the launch this long to make it.
+const ICON_WAIT_MS = 1000;
+const POLL_MS = 50;
 
 /**
  * Registers the offline worker when the page has loaded, or at once when it already has (the
@@ -37,14 +43,39 @@ export async function startWaitingRelease(win: Window = window): Promise<boolean
   if (!waiting || !(await isOnlyWindow(win, waiting))) return false;
   // From here this page runs no code of the old release: it waits for the new one to take
   // over (the old worker first finishes what it is serving) and loads again.
-  await new Promise<void>((taken) => {
-    waiting.addEventListener('statechange', () => {
-      if (waiting.state === 'activated' || waiting.state === 'redundant') taken();
-    });
-    waiting.postMessage({ type: 'SKIP_WAITING' });
-  });
+  await untilIconFetched(win);
+  if (!(await takeOver(win, waiting))) return false;
   win.location.reload();
   return true;
+}
+
+/**
+ * Waits until the page has loaded and its icon has been fetched. Chromium drops an activation
+ * when a request reaches the old worker while it stops for the new one, and the new one then
+ * waits until every window of the app has closed; the icon is the one request a starting page
+ * does not make itself.
+ */
+async function untilIconFetched(win: Window): Promise<void> {
+  const { document, performance } = win;
+  if (document.readyState !== 'complete') {
+    await new Promise((loaded) => win.addEventListener('load', loaded, { once: true }));
+  }
+  const icon = document.querySelector<HTMLLinkElement>('link[rel~="icon"]')?.href;
+  const fetched = () => !icon || performance.getEntriesByName(icon).length > 0;
+  for (let waited = 0; waited < ICON_WAIT_MS && !fetched(); waited += POLL_MS) {
+    await new Promise((tick) => win.setTimeout(tick, POLL_MS));
+  }
+}
+
+/** Tells the waiting worker to take over; false when it has not within the time allowed. */
+function takeOver(win: Window, waiting: ServiceWorker): Promise<boolean> {
+  return new Promise((settled) => {
+    waiting.addEventListener('statechange', () => {
+      if (waiting.state === 'activated' || waiting.state === 'redundant') settled(true);
+    });
+    waiting.postMessage({ type: 'SKIP_WAITING' });
+    win.setTimeout(() => settled(false), TAKE_OVER_TIMEOUT_MS);
+  });
 }
 
 /** Asks the waiting worker; one that does not answer in time leaves the old release running. */

@@ -4,23 +4,31 @@ import {
   startWaitingRelease,
 } from '../../../src/platform/web/service_worker';
 
+const ICON = 'https://kelvaro.test/favicon.svg';
+
 /** A page whose offline worker holds a release, optionally with a newer one waiting. */
 function fakePage({
   controlled = true,
   waiting = true,
   answer = { alone: true } as { alone: boolean } | null,
   readyState = 'complete' as DocumentReadyState,
+  takesOver = true,
+  // When the browser's request for the page's icon ends; null: never recorded.
+  iconFetchedAtMs = 0 as number | null,
 } = {}) {
   const reload = vi.fn();
   const asked: unknown[] = [];
+  const askedAtMs = new Map<string, number>();
+  const startedAt = Date.now();
   const stateListeners: (() => void)[] = [];
   const waitingWorker = {
     state: 'installed',
     addEventListener: (_type: string, listener: () => void) => stateListeners.push(listener),
     postMessage: (message: { type: string }, ports?: MessagePort[]) => {
       asked.push(message.type);
+      askedAtMs.set(message.type, Date.now() - startedAt);
       if (message.type === 'IS_ONLY_WINDOW' && answer) ports![0]!.postMessage(answer);
-      if (message.type === 'SKIP_WAITING') {
+      if (message.type === 'SKIP_WAITING' && takesOver) {
         setTimeout(() => {
           waitingWorker.state = 'activated';
           stateListeners.forEach((listener) => listener());
@@ -37,12 +45,21 @@ function fakePage({
   const pageListeners = new Map<string, () => void>();
   const win = {
     navigator: { serviceWorker: container, onLine: true },
-    document: { readyState },
+    document: {
+      readyState,
+      querySelector: () => ({ href: ICON }),
+    },
+    performance: {
+      getEntriesByName: (name: string) =>
+        name === ICON && iconFetchedAtMs !== null && Date.now() - startedAt >= iconFetchedAtMs
+          ? [{}]
+          : [],
+    },
     location: { reload },
     setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
     addEventListener: (type: string, listener: () => void) => pageListeners.set(type, listener),
   } as unknown as Window;
-  return { win, reload, asked, container, update, pageListeners };
+  return { win, reload, asked, askedAtMs, container, update, pageListeners };
 }
 
 describe('startWaitingRelease', () => {
@@ -62,6 +79,38 @@ describe('startWaitingRelease', () => {
     await expect(startWaitingRelease(page.win)).resolves.toBe(false);
     expect(page.asked).toEqual(asked);
     expect(page.reload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['once its icon has been fetched', 300],
+    ['a second after its load when the icon is not recorded', null],
+  ])('tells the waiting release to take over %s', async (_case, iconFetchedAtMs) => {
+    vi.useFakeTimers();
+    try {
+      const page = fakePage({ iconFetchedAtMs });
+      const started = startWaitingRelease(page.win);
+      while (!page.asked.includes('SKIP_WAITING')) await vi.advanceTimersByTimeAsync(10);
+      expect(page.askedAtMs.get('SKIP_WAITING')).toBeGreaterThanOrEqual(iconFetchedAtMs ?? 1000);
+      expect(page.askedAtMs.get('SKIP_WAITING')).toBeLessThan((iconFetchedAtMs ?? 1000) + 100);
+      await vi.advanceTimersByTimeAsync(10);
+      await expect(started).resolves.toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('runs the old release when the waiting one does not take over in time', async () => {
+    vi.useFakeTimers();
+    try {
+      const page = fakePage({ takesOver: false });
+      const started = startWaitingRelease(page.win);
+      while (!page.asked.includes('SKIP_WAITING')) await vi.advanceTimersByTimeAsync(50);
+      await vi.advanceTimersByTimeAsync(5000);
+      await expect(started).resolves.toBe(false);
+      expect(page.reload).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('starts the running release, never telling the worker to take over, when it does not answer', async () => {
