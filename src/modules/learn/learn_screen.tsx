@@ -51,7 +51,8 @@ function PageSwitcher({ controller, total }: { controller: LearnController; tota
           background: AppColors.cardSurface(theme),
         }}
       >
-        {`${controller.currentQuestion} / ${total}`}
+        {/* Blank while the bank is still loading (or could not load): there is no question 1. */}
+        {total > 0 ? `${controller.currentQuestion} / ${total}` : ''}
       </output>
       <SwitcherButton
         name="next"

@@ -12,8 +12,8 @@ const ROUTE = {
   load: () => ({ page: LearnScreen, binding: new LearnBinding() }),
 };
 
-const openLearn = (language = 'en_US') => {
-  const world = setUpStudyWorld(ROUTE, { questions: BANK, language });
+const openLearn = (language = 'en_US', questions = BANK) => {
+  const world = setUpStudyWorld(ROUTE, { questions, language });
   world.navigator.push('/learnScreen');
   renderStudyWorld(world);
 };
@@ -40,6 +40,11 @@ describe('LearnScreen', () => {
     expect(counter().getAttribute('aria-live')).toBe('polite');
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(counter().textContent).toBe(`2 / ${BANK.length}`);
+  });
+
+  it('leaves the counter blank over an empty bank, never "1 / 0"', () => {
+    openLearn('en_US', []);
+    expect(counter().textContent).toBe('');
   });
 
   it('marks a wrong tap and the right option, and keeps both after a right tap', () => {
