@@ -119,25 +119,34 @@ export class DatabaseManager {
 
   /** Fills the question lists language by language; the first failure ends the load and is logged. */
   async loadAllQuestions(): Promise<void> {
-    try {
-      for (const language of LANGUAGES) {
-        _appendAll(
-          this._questionsOf(language),
-          await this._fromQuestionsDb(() => this._getQuestionsList(`${language}_questions`)),
-        );
-      }
-    } catch (error) {
-      printlog(String(error));
-    }
+    await this._loadLanguages(
+      (language) => this._getQuestionsList(`${language}_questions`),
+      (language) => this._questionsOf(language),
+    );
   }
 
   async loadAllSigns(): Promise<void> {
+    await this._loadLanguages(
+      (language) => this._getSignsList(`${language}_sign`),
+      (language) => this._signsOf(language),
+    );
+  }
+
+  /**
+   * Asks for every language's table at once, so the worker answers them back to back, and
+   * appends them in language order; the first failure ends the appending (earlier lists keep
+   * their rows) and is logged.
+   */
+  private async _loadLanguages<T>(
+    read: (language: Language) => Promise<T[]>,
+    listOf: (language: Language) => T[],
+  ): Promise<void> {
+    const reads = LANGUAGES.map((language) => this._fromQuestionsDb(() => read(language)));
+    // Only the first failure is reported (below); the reads after it are not waited for.
+    for (const pending of reads) pending.catch(() => {});
     try {
-      for (const language of LANGUAGES) {
-        _appendAll(
-          this._signsOf(language),
-          await this._fromQuestionsDb(() => this._getSignsList(`${language}_sign`)),
-        );
+      for (const [index, language] of LANGUAGES.entries()) {
+        _appendAll(listOf(language), await reads[index]!);
       }
     } catch (error) {
       printlog(String(error));

@@ -15,6 +15,7 @@ export class InstalledDatabase {
   private _shipped: Promise<string | undefined> | undefined;
   /** Whether the database open now came from the shipped file in this run. */
   private _fromAsset = false;
+  private _reinstalling: Promise<SqliteDatabase> | undefined;
 
   constructor(
     private readonly _assetName: string,
@@ -31,12 +32,15 @@ export class InstalledDatabase {
 
   /**
    * After `error` in a read of a copy installed by an earlier run: installs the shipped file once
-   * more and opens it. Undefined when the database read already came from the shipped file.
+   * more and opens it. Reads that fail side by side share the one install. Undefined when the
+   * database read already came from the shipped file.
    */
   async reinstall(error: unknown): Promise<SqliteDatabase | undefined> {
+    if (this._reinstalling) return this._reinstalling;
     if (this._fromAsset) return undefined;
     printlog(`${this._fileName} is damaged, installing it again: ${String(error)}`);
-    return this._install(await this._path(), { damaged: true });
+    this._reinstalling = this._path().then((path) => this._install(path, { damaged: true }));
+    return this._reinstalling;
   }
 
   private async _path(): Promise<string> {

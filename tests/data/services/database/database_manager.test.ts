@@ -226,11 +226,20 @@ describe('a damaged installed database', () => {
     ['cut short', async (bytes) => bytes.slice(0, bytes.length >> 2)],
     ['empty', async () => new Uint8Array()],
     ['without a table', () => questionsDatabase({ leaveOut: ['hi_sign'] })],
+    // Every read fails at once: one install serves them all.
+    [
+      'without any table',
+      () =>
+        questionsDatabase({
+          leaveOut: LANGUAGES.flatMap((language) => [`${language}_questions`, `${language}_sign`]),
+        }),
+    ],
   ];
 
   it.each(damages)('(%s) is installed again from the shipped file and read', async (_, damage) => {
     const files = await installed();
     files.files.set(QUESTIONS_FILE, await damage(questionsAsset));
+    files.writes.length = 0;
 
     const { manager, platform } = start(files);
     await manager.loadAll();
@@ -245,6 +254,7 @@ describe('a damaged installed database', () => {
     }
     expect(manager.allRTOOffices).toHaveLength(3);
     expect(files.files.get(QUESTIONS_FILE)).toEqual(questionsAsset);
+    expect(files.writes.filter((path) => path === `${QUESTIONS_FILE}.partial`)).toHaveLength(1);
     expect(platform.logs).toHaveLength(1);
     expect(platform.logs[0]).toMatch(/kelvaro_questions.db (does not open|is damaged)/);
     expect(platform.crashReports).toEqual([]);
