@@ -129,13 +129,29 @@ export async function adRequestCount(page: Page): Promise<number> {
   return requests.length;
 }
 
-/** Two taps at the centre of `target`, `gapMs` apart, as a quick double tap lands. */
-export async function doubleTap(page: Page, target: Locator, gapMs = 120): Promise<void> {
+/**
+ * Two taps at the centre of `target`, `gapMs` apart, as a quick double tap lands. Resolves to how
+ * far apart the page saw them end, which a busy machine can stretch well past `gapMs`.
+ */
+export async function doubleTap(page: Page, target: Locator, gapMs = 120): Promise<number> {
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.evaluate(() => {
+    const ends: number[] = [];
+    (window as unknown as { __tapEnds: number[] }).__tapEnds = ends;
+    const record = (event: Event) => {
+      ends.push(event.timeStamp);
+      if (ends.length === 2) document.removeEventListener('touchend', record, true);
+    };
+    document.addEventListener('touchend', record, true);
+  });
   await page.touchscreen.tap(x, y);
   await page.waitForTimeout(gapMs);
   await page.touchscreen.tap(x, y);
+  return page.evaluate(() => {
+    const [first, second] = (window as unknown as { __tapEnds: number[] }).__tapEnds;
+    return second! - first!;
+  });
 }
 
 /** From now on, the route of every element a tap lands on ("" for none), in order. */

@@ -7,6 +7,8 @@ useBuiltApp();
 
 // Longer than the one-second pause after an answer plus the slide to the next question.
 const SLOW = { timeout: 5000 };
+// How long a pushed page takes to come in; taps meanwhile reach no page.
+const PAGE_ENTRANCE_MS = 300;
 
 let bank: BuiltBank;
 beforeAll(async () => {
@@ -130,12 +132,29 @@ describe('mock exam, hardly handled', () => {
   });
 
   it('a double tap on the exam tile opens the exam without answering question 1', async () => {
-    const { page, context } = await openApp({ untilHome: true });
+    const { page, context } = await openApp({
+      untilHome: true,
+      // Past the rating prompt, which would cover home after a few returns.
+      preferences: { screencountNew: 3 },
+    });
     await page.waitForTimeout(1700); // every tile has come in
     const tapped = await recordTappedRoutes(page);
+    const leave = async () => {
+      await page.goBack();
+      await home(page).locator('.home-list-tile').first().waitFor();
+      await exam(page).waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+    };
     for (const gapMs of [60, 150, 250]) {
-      await doubleTap(page, examTile(page), gapMs);
-      await questionOnScreen(page).locator('h2').waitFor();
+      // Taps that a busy machine delivered further apart than the exam takes to come in are no
+      // double tap: that gap is tried again.
+      for (let attempt = 1; ; attempt++) {
+        const apartMs = await doubleTap(page, examTile(page), gapMs);
+        await questionOnScreen(page).locator('h2').waitFor();
+        if (apartMs < PAGE_ENTRANCE_MS || attempt === 5) break;
+        await tapped();
+        await leave();
+      }
       // The second tap reaches no page: the exam is still coming in.
       expect(await tapped()).toEqual(['/homeScreen', '']);
       await page.waitForTimeout(1200); // an answer would have moved on by now
@@ -143,10 +162,7 @@ describe('mock exam, hardly handled', () => {
       expect(await exam(page).locator('[data-mark]').count()).toBe(0);
       expect(await exam(page).locator('[data-count="right"]').textContent()).toBe('0');
       expect(await exam(page).locator('[data-count="wrong"]').textContent()).toBe('0');
-      await page.goBack();
-      await home(page).locator('.home-list-tile').first().waitFor();
-      await exam(page).waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      await leave();
     }
     await context.close();
   });
