@@ -41,8 +41,8 @@ export async function startWaitingRelease(win: Window = window): Promise<boolean
   if (!container?.controller) return false;
   const waiting = (await container.getRegistration())?.waiting;
   if (!waiting || !(await isOnlyWindow(win, waiting))) return false;
-  // From here this page runs no code of the old release: it waits for the new one to take
-  // over (the old worker first finishes what it is serving) and loads again.
+  // Until the new release has taken over and the page reloads into it, this page runs no code
+  // of the old one; only a release that does not take over in time leaves the old one running.
   await untilIconFetched(win);
   if (!(await takeOver(win, waiting))) return false;
   win.location.reload();
