@@ -1,4 +1,5 @@
 import { startWaitingRelease } from './platform/web/service_worker';
+import { startSqliteWorker } from './platform/web/sqlite_worker_channel';
 
 declare global {
   interface Window {
@@ -16,7 +17,10 @@ requestAnimationFrame(() =>
   setTimeout(() => {
     void newRelease.then(async (reloading) => {
       if (reloading) return;
-      await import('./index');
+      const app = import('./index');
+      // The engine's worker loads and compiles beside the app's code rather than after it.
+      startSqliteWorker();
+      await app;
       // From here a release that takes over leaves this one running (see index.html).
       window.__kelvaroStarted = true;
     });

@@ -1,6 +1,7 @@
 import type { FileStore } from '../file_system';
 import type { Sqlite, SqliteDatabase, SqlRow } from '../sqlite';
 import type { SqliteChannel, SqliteRequest, SqliteResponse, SqliteResult } from './sqlite_protocol';
+import { connectSqliteWorker } from './sqlite_worker_channel';
 
 // Distributes over the union, so each kind of request keeps its own fields.
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
@@ -20,23 +21,6 @@ class WorkerFailure extends Error {
 interface Pending {
   resolve(value: SqliteResult): void;
   reject(error: Error): void;
-}
-
-/** Starts the engine's worker; Vite bundles it, with the wasm it loads, as the app's own files. */
-export function connectSqliteWorker(): SqliteChannel {
-  const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
-  return {
-    send: (request, transfer) => worker.postMessage(request, transfer),
-    onResponse: (listener) =>
-      worker.addEventListener('message', (event: MessageEvent<SqliteResponse>) =>
-        listener(event.data),
-      ),
-    onFailure: (listener) =>
-      worker.addEventListener('error', (event) => {
-        event.preventDefault();
-        listener(new Error(`SQLite worker failed: ${event.message || 'not loaded'}`));
-      }),
-  };
 }
 
 /**
