@@ -98,6 +98,8 @@ export class DatabaseManager {
       this._loaded = true;
       this._finishLoading();
     }
+    // The lists are in before the copies are written; the load is over once both are.
+    await Promise.all([this._questionsFile.whenStored(), this._codesFile.whenStored()]);
   }
 
   /** Whether `database` could not be installed or opened, so its screens have nothing to show. */

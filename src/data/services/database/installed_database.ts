@@ -20,6 +20,7 @@ export class InstalledDatabase {
   /** Whether the database open now came from the shipped file in this run. */
   private _fromAsset = false;
   private _reinstalling: Promise<SqliteDatabase> | undefined;
+  private _stored: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly _assetName: string,
@@ -118,24 +119,37 @@ export class InstalledDatabase {
   /**
    * One tab at a time. A copy that another tab installed while this one waited is used as it is,
    * unless the copy there was found `damaged`. The shipped bytes are opened while they are
-   * written, not read back afterwards.
+   * written, not read back afterwards, and the database is handed out as soon as it is open: the
+   * lock is held until the copy is written (see `whenStored`).
    */
   private _install(path: string, options: { damaged: boolean }): Promise<SqliteDatabase> {
-    return platform().fileSystem.exclusive(path, async (waited) => {
-      const copy = waited && !options.damaged ? await this._currentCopy(path) : undefined;
-      if (copy) {
-        const installed = await this._openInstalled(path, copy.version);
-        if (installed) return installed;
-      }
-      const { bytes, version } = await this._loadShipped();
-      // The engine takes its bytes over, so it gets a copy of its own.
-      const opening = platform().sqlite.openReadOnly(path, bytes.slice());
-      opening.catch(() => {}); // waited for below, once the file is written
-      await this._write(path, bytes, version);
-      const database = await opening;
-      this._fromAsset = true;
-      return database;
+    return new Promise((resolve, reject) => {
+      const stored = platform().fileSystem.exclusive(path, async (waited) => {
+        const copy = waited && !options.damaged ? await this._currentCopy(path) : undefined;
+        if (copy) {
+          const installed = await this._openInstalled(path, copy.version);
+          if (installed) return resolve(installed);
+        }
+        const { bytes, version } = await this._loadShipped();
+        // The engine takes its bytes over, so it gets a copy of its own.
+        const opening = platform().sqlite.openReadOnly(path, bytes.slice());
+        opening.then((database) => {
+          this._fromAsset = true;
+          resolve(database);
+        }, reject);
+        await this._write(path, bytes, version);
+      });
+      stored.catch(reject);
+      this._stored = stored.then(
+        () => {},
+        () => {},
+      );
     });
+  }
+
+  /** Settles once the last install has written its copy (or given up on storing it). */
+  whenStored(): Promise<void> {
+    return this._stored;
   }
 
   /**

@@ -104,6 +104,37 @@ describe('installing the databases', () => {
     expect(second.platform.logs).toEqual([]);
   });
 
+  it('fills the lists while the copies are still being written, and finishes the load once they are', async () => {
+    const files = new MemoryFileSystem();
+    let releaseWrites = () => {};
+    const writesHeld = new Promise<void>((resolve) => (releaseWrites = resolve));
+    const write = files.writeFile.bind(files);
+    vi.spyOn(files, 'writeFile').mockImplementation(async (path, bytes) => {
+      await writesHeld;
+      return write(path, bytes);
+    });
+    const { manager } = start(files);
+    let finished = false;
+    const loading = manager.loadAll().then(() => (finished = true));
+
+    await manager.whenLoaded;
+    expect(questionTexts(manager, 'en')).toEqual(['en Q1', 'en Q2', 'en Q10']);
+    expect(manager.allRTOOffices).toHaveLength(3);
+    expect(files.files.has(QUESTIONS_FILE)).toBe(false);
+    // A second tab waits for the copy rather than installing one of its own.
+    const other = start(files);
+    const otherLoading = other.manager.loadAll();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(finished).toBe(false);
+    expect(databaseAssetLoads(other.assets)).toEqual([]);
+
+    releaseWrites();
+    await Promise.all([loading, otherLoading]);
+    expect(files.files.get(QUESTIONS_FILE)).toEqual(questionsAsset);
+    expect(databaseAssetLoads(other.assets)).toEqual([]);
+    expect(questionTexts(other.manager, 'en')).toHaveLength(3);
+  });
+
   it('installs a database again when the app ships another version of it, and only that one', async () => {
     const files = await installed();
     const newer = await codesDatabase(['NEW-1', 'NEW-2']);
