@@ -1,9 +1,17 @@
 export type SqlValue = number | bigint | string | Uint8Array | null;
 export type SqlRow = Readonly<Record<string, SqlValue>>;
 
+/** What one statement of `selectEach` gave: its rows, or the error that stopped it. */
+export type StatementRows = { readonly rows: SqlRow[] } | { readonly error: Error };
+
 export interface SqliteDatabase {
   /** Runs one query and returns every row as a map from column name to value. */
   select(sql: string): Promise<SqlRow[]>;
+  /**
+   * Runs each query in turn in one exchange with the engine, however many there are; one that
+   * fails leaves the others to run.
+   */
+  selectEach(statements: readonly string[]): Promise<StatementRows[]>;
   close(): Promise<void>;
 }
 

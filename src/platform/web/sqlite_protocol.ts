@@ -9,10 +9,19 @@ export type SqliteRequest =
       readonly database: number;
       readonly sql: string;
     }
+  | {
+      readonly id: number;
+      readonly type: 'selectEach';
+      readonly database: number;
+      readonly statements: readonly string[];
+    }
   | { readonly id: number; readonly type: 'close'; readonly database: number };
 
-/** What each request resolves to: a database number, the rows, or nothing. */
-export type SqliteResult = number | SqlRow[] | null;
+/** One statement's answer within a `selectEach`: its rows, or its error's text. */
+export type StatementAnswer = { readonly rows: SqlRow[] } | { readonly error: string };
+
+/** What each request resolves to: a database number, the rows (of each statement), or nothing. */
+export type SqliteResult = number | SqlRow[] | StatementAnswer[] | null;
 
 export type SqliteResponse =
   | { readonly id: number; readonly ok: true; readonly value: SqliteResult }

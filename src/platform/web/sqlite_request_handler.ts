@@ -1,6 +1,11 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { SqlRow, SqlValue } from '../sqlite';
-import type { SqliteRequest, SqliteResponse, SqliteResult } from './sqlite_protocol';
+import type {
+  SqliteRequest,
+  SqliteResponse,
+  SqliteResult,
+  StatementAnswer,
+} from './sqlite_protocol';
 
 /** The SQLite side of the protocol, on sql.js: runs inside the worker (and in-process in tests). */
 export class SqliteRequestHandler {
@@ -19,11 +24,7 @@ export class SqliteRequestHandler {
     try {
       return { id: request.id, ok: true, value: await this._run(request) };
     } catch (error) {
-      return {
-        id: request.id,
-        ok: false,
-        error: error instanceof Error ? error.message : String(error),
-      };
+      return { id: request.id, ok: false, error: _message(error) };
     }
   }
 
@@ -33,6 +34,16 @@ export class SqliteRequestHandler {
         return this._open(request.bytes);
       case 'select':
         return _select(this._database(request.database), request.sql);
+      case 'selectEach': {
+        const database = this._database(request.database);
+        return request.statements.map((sql): StatementAnswer => {
+          try {
+            return { rows: _select(database, sql) };
+          } catch (error) {
+            return { error: _message(error) };
+          }
+        });
+      }
       case 'close':
         this._database(request.database).close();
         this._databases.delete(request.database);
@@ -83,4 +94,8 @@ function _select(database: Database, sql: string): SqlRow[] {
   } finally {
     statement.free();
   }
+}
+
+function _message(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

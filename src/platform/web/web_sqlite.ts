@@ -1,6 +1,12 @@
 import type { FileStore } from '../file_system';
 import type { Sqlite, SqliteDatabase, SqlRow } from '../sqlite';
-import type { SqliteChannel, SqliteRequest, SqliteResponse, SqliteResult } from './sqlite_protocol';
+import type {
+  SqliteChannel,
+  SqliteRequest,
+  SqliteResponse,
+  SqliteResult,
+  StatementAnswer,
+} from './sqlite_protocol';
 import { connectSqliteWorker } from './sqlite_worker_channel';
 
 // Distributes over the union, so each kind of request keeps its own fields.
@@ -86,6 +92,16 @@ export class WebSqlite implements Sqlite {
     return {
       select: async (sql) =>
         (await this._request({ type: 'select', database: id, sql })) as SqlRow[],
+      selectEach: async (statements) => {
+        const answers = (await this._request({
+          type: 'selectEach',
+          database: id,
+          statements,
+        })) as StatementAnswer[];
+        return answers.map((answer) =>
+          'rows' in answer ? answer : { error: new Error(answer.error) },
+        );
+      },
       close: async () => {
         forget();
         await this._request({ type: 'close', database: id });

@@ -2,7 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SqliteChannel } from '../../../src/platform/web/sqlite_protocol';
 import { WebSqlite } from '../../../src/platform/web/web_sqlite';
-import { inProcessSqlite } from '../../fakes/in_process_sqlite';
+import { SqliteRequestHandler } from '../../../src/platform/web/sqlite_request_handler';
+import { inProcessChannel, inProcessSqlite, sqlJs } from '../../fakes/in_process_sqlite';
 import { MemoryFileSystem } from '../../fakes/memory_file_system';
 import { buildDatabase } from '../../data/services/database/fixture_databases';
 
@@ -28,6 +29,31 @@ describe('WebSqlite', () => {
       { n: 1, s: 'one', r: 1, b: null, z: 'x' },
       { n: 2, s: 'two', r: 2.5, b: new Uint8Array([1, 2]), z: null },
     ]);
+  });
+
+  it('runs several selects in one request, each answered with its rows or its own error', async () => {
+    const handler = new SqliteRequestHandler(sqlJs);
+    const requests: string[] = [];
+    const channel = inProcessChannel(handler);
+    const sqlite = new WebSqlite(await withFile(sample()), () => ({
+      ...channel,
+      send: (request, transfer) => {
+        requests.push(request.type);
+        channel.send(request, transfer);
+      },
+    }));
+    const database = await sqlite.openReadOnly(PATH);
+    const answers = await database.selectEach([
+      'SELECT n FROM t ORDER BY n DESC',
+      'SELECT * FROM nope',
+      'SELECT s FROM t WHERE n = 1',
+    ]);
+    expect(answers).toEqual([
+      { rows: [{ n: 2 }, { n: 1 }] },
+      { error: new Error('no such table: nope') },
+      { rows: [{ s: 'one' }] },
+    ]);
+    expect(requests).toEqual(['open', 'selectEach']);
   });
 
   it('opens a path once and hands the same database to every caller', async () => {

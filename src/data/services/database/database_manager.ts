@@ -5,7 +5,7 @@ import {
   SUPPORTED_LANGUAGES,
   type LanguageCode,
 } from '../../../core/utils/values/language/supported_languages';
-import type { SqliteDatabase } from '../../../platform/sqlite';
+import type { SqliteDatabase, SqlRow } from '../../../platform/sqlite';
 import { QuestionModel } from '../../models/questions_model';
 import { RTOOfficeModel } from '../../models/rto_office_model';
 import { SignQuestionModel } from '../../models/sign_question_model';
@@ -64,8 +64,8 @@ export class DatabaseManager {
   }
 
   /**
-   * The start-up load, once per process: both databases installed and opened side by side, then
-   * every list read. Each database stands alone: one that fails leaves the other's lists loaded.
+   * The start-up load, once per process: both databases installed and opened side by side, each
+   * read as soon as it is open. Each database stands alone: one that fails leaves the other's lists loaded.
    * Never fails; errors go to `printlog`.
    */
   loadAll(): Promise<void> {
@@ -76,21 +76,16 @@ export class DatabaseManager {
   private async _loadAll(): Promise<void> {
     try {
       _mark('kelvaro:db-start');
-      const [questions, codes] = await Promise.allSettled([
-        this.initalizeDataBase(),
-        this.initilizeRTOCodesDataBase(),
-      ]);
+      // Each database is read as soon as it is open, beside the other's install.
+      const questions = this._open('questions', () => this.initalizeDataBase());
+      const codes = this._open('codes', () => this.initilizeRTOCodesDataBase());
+      const reads = [
+        questions.then(async (opened) => opened && (await this.loadAllQuestionsAndSigns())),
+        codes.then(async (opened) => opened && (await this.loadAllOfficeCodes())),
+      ];
+      await Promise.all([questions, codes]);
       _mark('kelvaro:db-open');
-      for (const [database, opened] of [
-        ['questions', questions],
-        ['codes', codes],
-      ] as const) {
-        if (opened.status === 'fulfilled') continue;
-        printlog(String(opened.reason));
-        this._failed.add(database);
-      }
-      if (questions.status === 'fulfilled') await this._loadQuestionsAndSigns();
-      if (codes.status === 'fulfilled') await this.loadAllOfficeCodes();
+      await Promise.all(reads);
     } catch (error) {
       printlog(String(error));
     } finally {
@@ -100,6 +95,18 @@ export class DatabaseManager {
     }
     // The lists are in before the copies are written; the load is over once both are.
     await Promise.all([this._questionsFile.whenStored(), this._codesFile.whenStored()]);
+  }
+
+  /** Whether `open` succeeded; a failure is logged and `database` counted as failed. */
+  private async _open(database: ContentDatabase, open: () => Promise<void>): Promise<boolean> {
+    try {
+      await open();
+      return true;
+    } catch (error) {
+      printlog(String(error));
+      this._failed.add(database);
+      return false;
+    }
   }
 
   /** Whether `database` could not be installed or opened, so its screens have nothing to show. */
@@ -119,7 +126,7 @@ export class DatabaseManager {
   private async _retryFailed(): Promise<void> {
     await this.whenLoaded;
     const steps: [ContentDatabase, () => Promise<void>, () => Promise<void>][] = [
-      ['questions', () => this.initalizeDataBase(), () => this._loadQuestionsAndSigns()],
+      ['questions', () => this.initalizeDataBase(), () => this.loadAllQuestionsAndSigns()],
       ['codes', () => this.initilizeRTOCodesDataBase(), () => this.loadAllOfficeCodes()],
     ];
     for (const [database, open, load] of steps) {
@@ -135,11 +142,6 @@ export class DatabaseManager {
     }
   }
 
-  private async _loadQuestionsAndSigns(): Promise<void> {
-    await this.loadAllQuestions();
-    await this.loadAllSigns();
-  }
-
   async initalizeDataBase(): Promise<void> {
     this._db = await this._questionsFile.open();
   }
@@ -148,37 +150,33 @@ export class DatabaseManager {
     this._rtoCodeDb = await this._codesFile.open();
   }
 
-  /** Fills the question lists language by language; the first failure ends the load and is logged. */
-  async loadAllQuestions(): Promise<void> {
-    await this._loadLanguages(
-      (language) => this._getQuestionsList(`${language}_questions`),
-      (language) => this._questionsOf(language),
-    );
-  }
-
-  async loadAllSigns(): Promise<void> {
-    await this._loadLanguages(
-      (language) => this._getSignsList(`${language}_sign`),
-      (language) => this._signsOf(language),
-    );
-  }
-
   /**
-   * Asks for every language's table at once, so the worker answers them back to back, and
-   * appends them in language order; the first failure ends the appending (earlier lists keep
-   * their rows) and is logged.
+   * Fills every language's question and sign lists from one exchange with the engine, in
+   * language order; in each kind the first table that fails ends the appending (earlier lists
+   * keep their rows) and is logged.
    */
-  private async _loadLanguages<T>(
-    read: (language: Language) => Promise<T[]>,
-    listOf: (language: Language) => T[],
-  ): Promise<void> {
-    const reads = LANGUAGES.map((language) => this._fromQuestionsDb(() => read(language)));
-    // Only the first failure is reported (below); the reads after it are not waited for.
-    for (const pending of reads) pending.catch(() => {});
+  async loadAllQuestionsAndSigns(): Promise<void> {
+    const questions = LANGUAGES.map((language) => ({
+      sql: `SELECT * FROM ${language}_questions ORDER BY questionNumber ASC`,
+      parse: (row: SqlRow) => QuestionModel.fromMap(row),
+    }));
+    const signs = LANGUAGES.map((language) => ({
+      sql: `SELECT * FROM ${language}_sign ORDER BY signNumber ASC`,
+      parse: (row: SqlRow) => SignQuestionModel.fromMap(row),
+    }));
     try {
-      for (const [index, language] of LANGUAGES.entries()) {
-        _appendAll(listOf(language), await reads[index]!);
-      }
+      const tables = await _readTables(
+        () => _opened(this._db, 'questions'),
+        this._db && this._questionsFile,
+        [...questions, ...signs],
+        (database) => (this._db = database),
+      );
+      _appendInOrder(tables.slice(0, LANGUAGES.length) as Table<QuestionModel>[], (index) =>
+        this._questionsOf(LANGUAGES[index]!),
+      );
+      _appendInOrder(tables.slice(LANGUAGES.length) as Table<SignQuestionModel>[], (index) =>
+        this._signsOf(LANGUAGES[index]!),
+      );
     } catch (error) {
       printlog(String(error));
     }
@@ -186,22 +184,21 @@ export class DatabaseManager {
 
   async loadAllOfficeCodes(): Promise<void> {
     try {
-      const offices = await _repairing(
+      const [offices] = await _readTables(
+        () => _opened(this._rtoCodeDb, 'codes'),
         this._rtoCodeDb && this._codesFile,
-        () => this.getRtoOfficeCodeList(),
+        [
+          {
+            sql: 'SELECT * FROM office ORDER BY code ASC',
+            parse: (row: SqlRow) => RTOOfficeModel.fromMap(row),
+          },
+        ],
         (database) => (this._rtoCodeDb = database),
       );
-      _appendAll(this._allRTOOffices, offices);
+      _appendInOrder([offices!], () => this._allRTOOffices);
     } catch (error) {
       printlog(String(error));
     }
-  }
-
-  async getRtoOfficeCodeList(): Promise<RTOOfficeModel[]> {
-    const rows = await _opened(this._rtoCodeDb, 'codes').select(
-      'SELECT * FROM office ORDER BY code ASC',
-    );
-    return rows.map((row) => RTOOfficeModel.fromMap(row));
   }
 
   /** The question list of a locale key such as "hi_IN"; English for any key not known exactly. */
@@ -213,24 +210,6 @@ export class DatabaseManager {
     return this._signsOf(languageOfLocale(localeKey)?.code ?? 'en');
   }
 
-  private _fromQuestionsDb<T>(read: () => Promise<T>): Promise<T> {
-    return _repairing(this._db && this._questionsFile, read, (database) => (this._db = database));
-  }
-
-  private async _getQuestionsList(table: string): Promise<QuestionModel[]> {
-    const rows = await _opened(this._db, 'questions').select(
-      `SELECT * FROM ${table} ORDER BY questionNumber ASC`,
-    );
-    return rows.map((row) => QuestionModel.fromMap(row));
-  }
-
-  private async _getSignsList(table: string): Promise<SignQuestionModel[]> {
-    const rows = await _opened(this._db, 'questions').select(
-      `SELECT * FROM ${table} ORDER BY signNumber ASC`,
-    );
-    return rows.map((row) => SignQuestionModel.fromMap(row));
-  }
-
   private _questionsOf(language: Language): QuestionModel[] {
     return this._questions.get(language)!;
   }
@@ -240,23 +219,54 @@ export class DatabaseManager {
   }
 }
 
+/** One table's records, or why they could not be read. */
+type Table<T> = T[] | Error;
+
 /**
- * Runs `read` on an open database; when it fails on a copy installed by an earlier run (`file`),
- * the shipped file is installed again, handed to `reopened`, and the read tried once more.
+ * Reads each statement's rows in one exchange with the database that `opened` gives, and builds
+ * each table's records with its `parse`. When a table fails on a copy installed by an earlier
+ * run (`file`), the shipped file is installed again, handed to `reopened`, and every table read
+ * once more from it.
  */
-async function _repairing<T>(
+async function _readTables(
+  opened: () => SqliteDatabase,
   file: InstalledDatabase | undefined,
-  read: () => Promise<T>,
+  statements: readonly { sql: string; parse: (row: SqlRow) => unknown }[],
   reopened: (database: SqliteDatabase) => void,
-): Promise<T> {
+): Promise<Table<unknown>[]> {
+  const read = async () => {
+    const results = await opened().selectEach(statements.map(({ sql }) => sql));
+    return results.map((result, index): Table<unknown> => {
+      if ('error' in result) return result.error;
+      try {
+        return result.rows.map(statements[index]!.parse);
+      } catch (error) {
+        return error instanceof Error ? error : new Error(String(error));
+      }
+    });
+  };
+  let tables: Table<unknown>[] | undefined;
+  let failure: unknown;
   try {
-    return await read();
+    tables = await read();
+    failure = tables.find((table) => table instanceof Error);
+    if (failure === undefined) return tables;
   } catch (error) {
-    const fresh = await file?.reinstall(error);
-    if (!fresh) throw error;
-    reopened(fresh);
-    return read();
+    failure = error;
   }
+  let fresh: SqliteDatabase | undefined;
+  try {
+    fresh = await file?.reinstall(failure);
+  } catch (error) {
+    if (!tables) throw error;
+    printlog(String(error)); // the tables read stay, up to the one that failed
+  }
+  if (!fresh) {
+    if (tables) return tables;
+    throw failure;
+  }
+  reopened(fresh);
+  return read();
 }
 
 function _opened(database: SqliteDatabase | undefined, name: string): SqliteDatabase {
@@ -264,9 +274,19 @@ function _opened(database: SqliteDatabase | undefined, name: string): SqliteData
   return database;
 }
 
-/** Appends in one synchronous step, so a reader never sees a table half added. */
-function _appendAll<T>(list: T[], records: readonly T[]): void {
-  for (const record of records) list.push(record);
+/**
+ * Appends each table to its list (`listOf` its index), in order, each in one synchronous step
+ * so a reader never sees a table half added; the first failed table ends it and is logged.
+ */
+function _appendInOrder<T>(tables: readonly Table<T>[], listOf: (index: number) => T[]): void {
+  for (const [index, table] of tables.entries()) {
+    if (table instanceof Error) {
+      printlog(String(table));
+      return;
+    }
+    const list = listOf(index);
+    for (const record of table) list.push(record);
+  }
 }
 
 function _mark(name: string): void {

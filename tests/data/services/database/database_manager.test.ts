@@ -46,6 +46,8 @@ function assetsOf(
 function start(files: FileSystem, assets = assetsOf()) {
   const sqlite = inProcessSqlite(files);
   const statements: string[] = [];
+  /** The path of the database of each exchange with the engine that read tables. */
+  const exchanges: string[] = [];
   const recording: Sqlite = {
     openReadOnly: async (path, contents) => {
       const database = await sqlite.openReadOnly(path, contents);
@@ -54,12 +56,17 @@ function start(files: FileSystem, assets = assetsOf()) {
           statements.push(sql);
           return database.select(sql);
         },
+        selectEach: (sqls) => {
+          statements.push(...sqls);
+          exchanges.push(path);
+          return database.selectEach(sqls);
+        },
         close: () => database.close(),
       };
     },
   };
   const platform = installFakePlatform({ fileSystem: files, assets, sqlite: recording });
-  return { manager: new DatabaseManager(), platform, statements, assets };
+  return { manager: new DatabaseManager(), platform, statements, exchanges, assets };
 }
 
 const questionTexts = (manager: DatabaseManager, language: string) =>
@@ -447,11 +454,13 @@ describe('loading the lists', () => {
   it('reads every table once, in language order, with ordered selects', async () => {
     const { manager, statements } = start(new MemoryFileSystem());
     await manager.loadAll();
-    expect(statements).toEqual([
+    // The two databases are read side by side, so only each one's own order is fixed.
+    const office = 'SELECT * FROM office ORDER BY code ASC';
+    expect(statements.filter((sql) => sql !== office)).toEqual([
       ...LANGUAGES.map((l) => `SELECT * FROM ${l}_questions ORDER BY questionNumber ASC`),
       ...LANGUAGES.map((l) => `SELECT * FROM ${l}_sign ORDER BY signNumber ASC`),
-      'SELECT * FROM office ORDER BY code ASC',
     ]);
+    expect(statements.filter((sql) => sql === office)).toHaveLength(1);
     for (const language of LANGUAGES) {
       expect(questionTexts(manager, language)).toEqual([
         `${language} Q1`,
@@ -462,6 +471,16 @@ describe('loading the lists', () => {
         1, 2,
       ]);
     }
+  });
+
+  it.each([
+    ['on a fresh install', () => Promise.resolve(new MemoryFileSystem())],
+    ['from the copies installed before', () => installed()],
+  ])('reads each database in one exchange with the engine (%s)', async (_, files) => {
+    const { manager, exchanges } = start(await files());
+    await manager.loadAll();
+    expect(exchanges.sort()).toEqual([CODES_FILE, QUESTIONS_FILE]);
+    expect(manager.signsForLocale('te_IN')).toHaveLength(2);
   });
 
   it('orders offices by the bytes of their codes, as SQLite compares text', async () => {
@@ -516,7 +535,7 @@ describe('loading the lists', () => {
 
   it('logs, and loads nothing, when a table is read before its database is open', async () => {
     const { manager, platform } = start(new MemoryFileSystem());
-    await manager.loadAllQuestions();
+    await manager.loadAllQuestionsAndSigns();
     await manager.loadAllOfficeCodes();
     expect(manager.questionsForLocale('en_US')).toEqual([]);
     expect(manager.allRTOOffices).toEqual([]);
