@@ -1,5 +1,8 @@
 import { startWaitingRelease } from './platform/web/service_worker';
+import { INSTALLED_FILE_NAMES } from './data/services/database/content_database_files';
+import { isNativeShell } from './platform/native_shell';
 import { startSqliteWorker } from './platform/web/sqlite_worker_channel';
+import { readDatabasesAhead } from './platform/web/web_file_system';
 
 declare global {
   interface Window {
@@ -18,8 +21,10 @@ requestAnimationFrame(() =>
     void newRelease.then(async (reloading) => {
       if (reloading) return;
       const app = import('./index');
-      // The engine's worker loads and compiles beside the app's code rather than after it.
+      // The engine's worker loads and compiles, and the installed databases are read, beside
+      // the app's code rather than after it.
       startSqliteWorker();
+      if (!isNativeShell()) readDatabasesAhead(INSTALLED_FILE_NAMES);
       await app;
       // From here a release that takes over leaves this one running (see index.html).
       window.__kelvaroStarted = true;

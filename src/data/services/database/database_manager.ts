@@ -9,6 +9,7 @@ import type { SqliteDatabase, SqlRow } from '../../../platform/sqlite';
 import { QuestionModel } from '../../models/questions_model';
 import { RTOOfficeModel } from '../../models/rto_office_model';
 import { SignQuestionModel } from '../../models/sign_question_model';
+import { CONTENT_DATABASE_FILES } from './content_database_files';
 import { InstalledDatabase } from './installed_database';
 
 /** The content languages, in the order their tables are loaded. */
@@ -38,8 +39,8 @@ export class DatabaseManager {
 
   private readonly _allRTOOffices: RTOOfficeModel[] = [];
 
-  private readonly _questionsFile = new InstalledDatabase('rto.db', 'kelvaro_questions.db');
-  private readonly _codesFile = new InstalledDatabase('rto_2.db', 'kelvaro_codes.db');
+  private readonly _questionsFile = _installed(CONTENT_DATABASE_FILES.questions);
+  private readonly _codesFile = _installed(CONTENT_DATABASE_FILES.codes);
   private _loading: Promise<void> | undefined;
   private _loaded = false;
   /** The databases that could not be installed or opened (their lists are empty). */
@@ -267,6 +268,10 @@ async function _readTables(
   }
   reopened(fresh);
   return read();
+}
+
+function _installed(files: { asset: string; installed: string }): InstalledDatabase {
+  return new InstalledDatabase(files.asset, files.installed);
 }
 
 function _opened(database: SqliteDatabase | undefined, name: string): SqliteDatabase {

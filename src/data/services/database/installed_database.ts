@@ -2,9 +2,8 @@ import { printlog } from '../../../core/utils/helpers/custom_logger';
 import { joinPath, parentPath } from '../../../platform/paths';
 import { platform } from '../../../platform/platform';
 import type { SqliteDatabase } from '../../../platform/sqlite';
+import { VERSION_SUFFIX } from './content_database_files';
 
-/** Beside a database (shipped or installed): the content version, a hash of its bytes. */
-const VERSION_SUFFIX = '.version';
 /** The name (and the file's) of the performance measure of each check of an installed copy. */
 export const CHECK_MEASURE = 'kelvaro:db-check';
 /** How often shipped bytes that do not match their version are fetched in all. */
