@@ -1,6 +1,6 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import type { FileStore } from '../../src/platform/file_system';
-import type { SqliteChannel } from '../../src/platform/web/sqlite_protocol';
+import type { SqliteChannel, SqliteResponse } from '../../src/platform/web/sqlite_protocol';
 import { SqliteRequestHandler } from '../../src/platform/web/sqlite_request_handler';
 import { WebSqlite } from '../../src/platform/web/web_sqlite';
 
@@ -25,7 +25,8 @@ export function inProcessChannel(handler: SqliteRequestHandler): SqliteChannel {
   return {
     send: (request, transfer) => {
       const received = structuredClone(request, { transfer });
-      void handler.handle(received).then((response) => respond(structuredClone(response)));
+      const post = (response: SqliteResponse) => respond(structuredClone(response));
+      void handler.handle(received, post).then(post);
     },
     onResponse: (listener) => {
       respond = listener;

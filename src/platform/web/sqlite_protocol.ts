@@ -20,12 +20,17 @@ export type SqliteRequest =
 /** One statement's answer within a `selectEach`: its rows, or its error's text. */
 export type StatementAnswer = { readonly rows: SqlRow[] } | { readonly error: string };
 
-/** What each request resolves to: a database number, the rows (of each statement), or nothing. */
-export type SqliteResult = number | SqlRow[] | StatementAnswer[] | null;
+/**
+ * What each request resolves to: a database number, the rows, or nothing (a `selectEach`, whose
+ * statements' answers came before it, each as soon as it was ready).
+ */
+export type SqliteResult = number | SqlRow[] | null;
 
 export type SqliteResponse =
   | { readonly id: number; readonly ok: true; readonly value: SqliteResult }
-  | { readonly id: number; readonly ok: false; readonly error: string };
+  | { readonly id: number; readonly ok: false; readonly error: string }
+  /** The next statement's answer of the `selectEach` of request `id`, ahead of its result. */
+  | { readonly id: number; readonly part: StatementAnswer };
 
 /** The two ends' way of talking: a Web Worker in the browser, a direct call in tests. */
 export interface SqliteChannel {

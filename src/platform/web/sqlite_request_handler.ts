@@ -20,15 +20,25 @@ export class SqliteRequestHandler {
     void this._sql().catch(() => {});
   }
 
-  async handle(request: SqliteRequest): Promise<SqliteResponse> {
+  /**
+   * The response to `request`; a `selectEach` posts each statement's answer with `post` first,
+   * as soon as it is ready, so the page takes one in while the next is read.
+   */
+  async handle(
+    request: SqliteRequest,
+    post: (response: SqliteResponse) => void,
+  ): Promise<SqliteResponse> {
     try {
-      return { id: request.id, ok: true, value: await this._run(request) };
+      return { id: request.id, ok: true, value: await this._run(request, post) };
     } catch (error) {
       return { id: request.id, ok: false, error: _message(error) };
     }
   }
 
-  private async _run(request: SqliteRequest): Promise<SqliteResult> {
+  private async _run(
+    request: SqliteRequest,
+    post: (response: SqliteResponse) => void,
+  ): Promise<SqliteResult> {
     switch (request.type) {
       case 'open':
         return this._open(request.bytes);
@@ -36,13 +46,16 @@ export class SqliteRequestHandler {
         return _select(this._database(request.database), request.sql);
       case 'selectEach': {
         const database = this._database(request.database);
-        return request.statements.map((sql): StatementAnswer => {
+        for (const sql of request.statements) {
+          let part: StatementAnswer;
           try {
-            return { rows: _select(database, sql) };
+            part = { rows: _select(database, sql) };
           } catch (error) {
-            return { error: _message(error) };
+            part = { error: _message(error) };
           }
-        });
+          post({ id: request.id, part });
+        }
+        return null;
       }
       case 'close':
         this._database(request.database).close();

@@ -23,5 +23,6 @@ const handler = new SqliteRequestHandler(() =>
 handler.warmUp();
 
 self.addEventListener('message', (event) => {
-  void handler.handle(event.data).then((response) => self.postMessage(response));
+  const post = (response: SqliteResponse) => self.postMessage(response);
+  void handler.handle(event.data, post).then(post);
 });

@@ -27,6 +27,8 @@ class WorkerFailure extends Error {
 interface Pending {
   resolve(value: SqliteResult): void;
   reject(error: Error): void;
+  /** The statements' answers of a `selectEach`, as they came. */
+  readonly parts: StatementAnswer[];
 }
 
 /**
@@ -93,11 +95,8 @@ export class WebSqlite implements Sqlite {
       select: async (sql) =>
         (await this._request({ type: 'select', database: id, sql })) as SqlRow[],
       selectEach: async (statements) => {
-        const answers = (await this._request({
-          type: 'selectEach',
-          database: id,
-          statements,
-        })) as StatementAnswer[];
+        const answers: StatementAnswer[] = [];
+        await this._request({ type: 'selectEach', database: id, statements }, [], answers);
         return answers.map((answer) =>
           'rows' in answer ? answer : { error: new Error(answer.error) },
         );
@@ -109,11 +108,16 @@ export class WebSqlite implements Sqlite {
     };
   }
 
-  private async _request(body: RequestBody, transfer: Transferable[] = []): Promise<SqliteResult> {
+  /** `parts` collects the statements' answers of a `selectEach`. */
+  private async _request(
+    body: RequestBody,
+    transfer: Transferable[] = [],
+    parts: StatementAnswer[] = [],
+  ): Promise<SqliteResult> {
     await this._repaired;
     const id = this._nextRequest++;
     return new Promise((resolve, reject) => {
-      this._pending.set(id, { resolve, reject });
+      this._pending.set(id, { resolve, reject, parts });
       this._ensureChannel().send({ ...body, id } as SqliteRequest, transfer);
     });
   }
@@ -140,6 +144,10 @@ export class WebSqlite implements Sqlite {
   private _settle(response: SqliteResponse): void {
     const pending = this._pending.get(response.id);
     if (!pending) return;
+    if ('part' in response) {
+      pending.parts.push(response.part);
+      return;
+    }
     this._pending.delete(response.id);
     if (response.ok) pending.resolve(response.value);
     else pending.reject(new Error(response.error));

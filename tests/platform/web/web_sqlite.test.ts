@@ -31,9 +31,10 @@ describe('WebSqlite', () => {
     ]);
   });
 
-  it('runs several selects in one request, each answered with its rows or its own error', async () => {
+  it('runs several selects in one request, each answered with its rows or its own error as soon as it is read', async () => {
     const handler = new SqliteRequestHandler(sqlJs);
     const requests: string[] = [];
+    const responses: string[] = [];
     const channel = inProcessChannel(handler);
     const sqlite = new WebSqlite(await withFile(sample()), () => ({
       ...channel,
@@ -41,6 +42,11 @@ describe('WebSqlite', () => {
         requests.push(request.type);
         channel.send(request, transfer);
       },
+      onResponse: (listener) =>
+        channel.onResponse((response) => {
+          responses.push('part' in response ? 'part' : 'result');
+          listener(response);
+        }),
     }));
     const database = await sqlite.openReadOnly(PATH);
     const answers = await database.selectEach([
@@ -54,6 +60,7 @@ describe('WebSqlite', () => {
       { rows: [{ s: 'one' }] },
     ]);
     expect(requests).toEqual(['open', 'selectEach']);
+    expect(responses).toEqual(['result', 'part', 'part', 'part', 'result']);
   });
 
   it('opens a path once and hands the same database to every caller', async () => {
