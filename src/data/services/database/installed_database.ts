@@ -89,9 +89,9 @@ export class InstalledDatabase {
   }
 
   /**
-   * Opens the installed copy once its bytes hash to `version` (the engine's own thread and the
-   * browser's hashing do the work, while the splash shows anyway); undefined when they do not
-   * or it does not open.
+   * Opens the installed copy, handed out once its bytes hash to `version` (the engine's own
+   * thread and the browser's hashing do the work side by side); undefined when they do not or it
+   * does not open.
    */
   private async _openInstalled(
     path: string,
@@ -101,14 +101,19 @@ export class InstalledDatabase {
     try {
       const bytes = await fileSystem.readFile(path);
       const checking = globalThis.performance?.now();
-      const hashed = version === undefined ? undefined : await _sha256(bytes);
+      // The hash takes its copy of the bytes at once; the engine then takes them over.
+      const hashing = version === undefined ? undefined : _sha256(bytes);
+      const opening = sqlite.openReadOnly(path, bytes);
+      opening.catch(() => {}); // waited for below, once the bytes are found whole
+      const hashed = await hashing;
       // Measured by the benchmark of the question bank.
       globalThis.performance?.measure?.(`${CHECK_MEASURE} ${this._fileName}`, { start: checking });
       if (hashed !== undefined && hashed !== version) {
         printlog(`${this._fileName} has changed on the device, installing it again`);
+        _closeWhenOpen(opening);
         return undefined;
       }
-      return await sqlite.openReadOnly(path, bytes);
+      return await opening;
     } catch (error) {
       printlog(`${this._fileName} does not open, installing it again: ${String(error)}`);
       return undefined;
@@ -129,9 +134,7 @@ export class InstalledDatabase {
           const installed = await this._openInstalled(path, copy.version);
           if (installed) return resolve(installed);
         }
-        const { bytes, version } = await this._loadShipped();
-        // The engine takes its bytes over, so it gets a copy of its own.
-        const opening = platform().sqlite.openReadOnly(path, bytes.slice());
+        const { bytes, version, opening } = await this._loadShipped(path);
         opening.then((database) => {
           this._fromAsset = true;
           resolve(database);
@@ -152,18 +155,27 @@ export class InstalledDatabase {
   }
 
   /**
-   * The shipped bytes and the version to keep beside them: the hash of the bytes (see
-   * `_versionOf`). Bytes that do not hash to the shipped version (a download cut short with a
+   * The shipped bytes, the version to keep beside them (the hash of the bytes, see
+   * `_versionOf`) and the database opened from them at `path`, which the engine opens while they
+   * are hashed. Bytes that do not hash to the shipped version (a download cut short with a
    * fitting length, changed on the way) are fetched again, twice at most; the last are kept.
    */
-  private async _loadShipped(): Promise<{ bytes: Uint8Array; version: string | undefined }> {
+  private async _loadShipped(path: string): Promise<{
+    bytes: Uint8Array;
+    version: string | undefined;
+    opening: Promise<SqliteDatabase>;
+  }> {
     const shipped = await this._shippedVersion();
     for (let attempt = 1; ; attempt++) {
       const bytes = await platform().assets.load(this._assetPath());
+      // The engine takes its bytes over, so it gets a copy of its own.
+      const opening = platform().sqlite.openReadOnly(path, bytes.slice());
+      opening.catch(() => {}); // the caller's to wait for
       const version = await _versionOf(bytes, shipped);
       if (shipped === undefined || version === shipped || attempt === SHIPPED_ATTEMPTS) {
-        return { bytes, version };
+        return { bytes, version, opening };
       }
+      _closeWhenOpen(opening);
       printlog(`${this._assetPath()} arrived damaged, fetching it again`);
     }
   }
@@ -214,6 +226,14 @@ async function _sha256(bytes: Uint8Array): Promise<string | undefined> {
   if (!subtle) return undefined;
   const digest = new Uint8Array(await subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
   return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** Closes a database opened from bytes that turned out not to be the ones wanted. */
+function _closeWhenOpen(opening: Promise<SqliteDatabase>): void {
+  void opening.then(
+    (database) => database.close(),
+    () => {},
+  );
 }
 
 function _text(bytes: Uint8Array): string {
