@@ -1,4 +1,4 @@
-import type { SqlRow } from '../sqlite';
+import type { SqlRow, SqlValue } from '../sqlite';
 
 /** Messages between the page and the SQLite worker; each answer carries its request's id. */
 export type SqliteRequest =
@@ -17,8 +17,27 @@ export type SqliteRequest =
     }
   | { readonly id: number; readonly type: 'close'; readonly database: number };
 
+/**
+ * A table of rows as its column names and each row's values in their order: lighter to post
+ * than one object per row, whose every value would go with its column's name.
+ */
+export interface TableAnswer {
+  readonly columns: readonly string[];
+  readonly values: readonly (readonly SqlValue[])[];
+}
+
 /** One statement's answer within a `selectEach`: its rows, or its error's text. */
-export type StatementAnswer = { readonly rows: SqlRow[] } | { readonly error: string };
+export type StatementAnswer = TableAnswer | { readonly error: string };
+
+/** The rows of `table`, each a map from column name to value (NULL as null). */
+export function rowsOf(table: TableAnswer): SqlRow[] {
+  const { columns, values } = table;
+  return values.map((rowValues) => {
+    const row: Record<string, SqlValue> = {};
+    for (let i = 0; i < columns.length; i++) row[columns[i]!] = rowValues[i] ?? null;
+    return row;
+  });
+}
 
 /**
  * What each request resolves to: a database number, the rows, or nothing (a `selectEach`, whose

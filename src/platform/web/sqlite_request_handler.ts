@@ -5,7 +5,9 @@ import type {
   SqliteResponse,
   SqliteResult,
   StatementAnswer,
+  TableAnswer,
 } from './sqlite_protocol';
+import { rowsOf } from './sqlite_protocol';
 
 /** The SQLite side of the protocol, on sql.js: runs inside the worker (and in-process in tests). */
 export class SqliteRequestHandler {
@@ -49,7 +51,7 @@ export class SqliteRequestHandler {
         for (const sql of request.statements) {
           let part: StatementAnswer;
           try {
-            part = { rows: _select(database, sql) };
+            part = _table(database, sql);
           } catch (error) {
             part = { error: _message(error) };
           }
@@ -93,17 +95,17 @@ export class SqliteRequestHandler {
 }
 
 function _select(database: Database, sql: string): SqlRow[] {
+  return rowsOf(_table(database, sql));
+}
+
+/** The rows of `sql` as its column names and each row's values in their order. */
+function _table(database: Database, sql: string): TableAnswer {
   const statement = database.prepare(sql);
   try {
     const columns = statement.getColumnNames();
-    const rows: SqlRow[] = [];
-    while (statement.step()) {
-      const values = statement.get();
-      const row: Record<string, SqlValue> = {};
-      for (let i = 0; i < columns.length; i++) row[columns[i]!] = values[i] ?? null;
-      rows.push(row);
-    }
-    return rows;
+    const values: SqlValue[][] = [];
+    while (statement.step()) values.push(statement.get() as SqlValue[]);
+    return { columns, values };
   } finally {
     statement.free();
   }

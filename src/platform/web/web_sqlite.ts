@@ -7,6 +7,7 @@ import type {
   SqliteResult,
   StatementAnswer,
 } from './sqlite_protocol';
+import { rowsOf } from './sqlite_protocol';
 import { connectSqliteWorker } from './sqlite_worker_channel';
 
 // Distributes over the union, so each kind of request keeps its own fields.
@@ -98,7 +99,7 @@ export class WebSqlite implements Sqlite {
         const answers: StatementAnswer[] = [];
         await this._request({ type: 'selectEach', database: id, statements }, [], answers);
         return answers.map((answer) =>
-          'rows' in answer ? answer : { error: new Error(answer.error) },
+          'error' in answer ? { error: new Error(answer.error) } : { rows: rowsOf(answer) },
         );
       },
       close: async () => {
