@@ -1,7 +1,11 @@
 import { startWaitingRelease } from './platform/web/service_worker';
-import { INSTALLED_FILE_NAMES } from './data/services/database/content_database_files';
+import {
+  INSTALLED_FILE_NAMES,
+  SHIPPED_VERSION_PATHS,
+} from './data/services/database/content_database_files';
 import { isNativeShell } from './platform/native_shell';
 import { startSqliteWorker } from './platform/web/sqlite_worker_channel';
+import { loadAssetsAhead } from './platform/web/web_asset_bundle';
 import { readDatabasesAhead } from './platform/web/web_file_system';
 
 declare global {
@@ -21,9 +25,10 @@ requestAnimationFrame(() =>
     void newRelease.then(async (reloading) => {
       if (reloading) return;
       const app = import('./index');
-      // The engine's worker loads and compiles, and the installed databases are read, beside
-      // the app's code rather than after it.
+      // The engine's worker loads and compiles, and the installed databases and the shipped
+      // versions to compare them with are read, beside the app's code rather than after it.
       startSqliteWorker();
+      loadAssetsAhead(SHIPPED_VERSION_PATHS);
       if (!isNativeShell()) readDatabasesAhead(INSTALLED_FILE_NAMES);
       await app;
       // From here a release that takes over leaves this one running (see index.html).

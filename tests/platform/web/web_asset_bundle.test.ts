@@ -41,3 +41,38 @@ describe('a shipped file fetched by the browser', () => {
     expect(served.fetches).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a shipped file fetched ahead of the app', () => {
+  // A fresh module each time: the fetches begun ahead are the module's own state.
+  async function fetchedAhead(answers: Answer[]) {
+    vi.resetModules();
+    const { loadAssetsAhead, WebAssetBundle } =
+      await import('../../../src/platform/web/web_asset_bundle');
+    const served = bundleAnswering(answers);
+    loadAssetsAhead(['assets/rto.db.version'], served.fetches as unknown as typeof fetch);
+    const bundle = new WebAssetBundle(served.fetches as unknown as typeof fetch, async () => {});
+    return { bundle, fetches: served.fetches };
+  }
+
+  it('serves the first load of its path; a later load fetches it again', async () => {
+    const { bundle, fetches } = await fetchedAhead([200]);
+    expect(fetches).toHaveBeenCalledTimes(1);
+    expect(new TextDecoder().decode(await bundle.load('assets/rto.db.version'))).toBe(
+      'SQLite format 3',
+    );
+    expect(fetches).toHaveBeenCalledTimes(1);
+    await bundle.load('assets/rto.db.version');
+    expect(fetches).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, Answer[], number | 'missing']>([
+    ['failed on the way is fetched again when it is loaded', ['dropped', 200], 2],
+    ['the server does not have fails its load without another fetch', [404], 'missing'],
+  ])('that %s', async (_, answers, fetched) => {
+    const { bundle, fetches } = await fetchedAhead(answers);
+    const loading = bundle.load('assets/rto.db.version');
+    if (fetched === 'missing') await expect(loading).rejects.toThrow('HTTP 404');
+    else await expect(loading).resolves.toBeInstanceOf(Uint8Array);
+    expect(fetches).toHaveBeenCalledTimes(fetched === 'missing' ? 1 : fetched);
+  });
+});

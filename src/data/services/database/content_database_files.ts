@@ -11,3 +11,11 @@ export const VERSION_SUFFIX = '.version';
 export const INSTALLED_FILE_NAMES: readonly string[] = Object.values(
   CONTENT_DATABASE_FILES,
 ).flatMap(({ installed }) => [installed, installed + VERSION_SUFFIX]);
+
+/** Where the app's files hold a shipped database (or, with `VERSION_SUFFIX`, its version). */
+export const shippedPath = (asset: string): string => `assets/${asset}`;
+
+/** Each shipped database's version file, which every start compares with the installed copy. */
+export const SHIPPED_VERSION_PATHS: readonly string[] = Object.values(CONTENT_DATABASE_FILES).map(
+  ({ asset }) => shippedPath(asset) + VERSION_SUFFIX,
+);

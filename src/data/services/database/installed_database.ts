@@ -2,7 +2,7 @@ import { printlog } from '../../../core/utils/helpers/custom_logger';
 import { joinPath, parentPath } from '../../../platform/paths';
 import { platform } from '../../../platform/platform';
 import type { SqliteDatabase } from '../../../platform/sqlite';
-import { VERSION_SUFFIX } from './content_database_files';
+import { shippedPath, VERSION_SUFFIX } from './content_database_files';
 
 /** The name (and the file's) of the performance measure of each check of an installed copy. */
 export const CHECK_MEASURE = 'kelvaro:db-check';
@@ -66,7 +66,7 @@ export class InstalledDatabase {
   }
 
   private _assetPath(): string {
-    return joinPath('assets', this._assetName);
+    return shippedPath(this._assetName);
   }
 
   /**
