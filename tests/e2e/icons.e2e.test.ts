@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, useBuiltApp } from './app';
+import { WITH_WORKER } from './offline_worker';
 
 useBuiltApp();
 
@@ -56,6 +57,73 @@ describe('icons', () => {
     expect(
       Object.fromEntries([...requests].filter(([, count]) => count !== 1)),
       'icons fetched more than once',
+    ).toEqual({});
+    await context.close();
+  });
+
+  it('leaves no icon to its mask to fetch once the offline worker has taken a first visit over', async () => {
+    const { page, context } = await openApp({
+      contextOptions: WITH_WORKER,
+      prepare: (context) =>
+        context.addInitScript(() => {
+          navigator.serviceWorker.addEventListener('controllerchange', () => {
+            (window as { __takenOverAt?: number }).__takenOverAt = performance.now();
+          });
+        }),
+      untilHome: true,
+    });
+    // Each fetch of an icon by the page, as the page saw it: the warm-ups' are the images'.
+    const fetchedSince = (from: 'start' | 'takeOver') =>
+      page.evaluate((from) => {
+        const since = from === 'start' ? 0 : (window as { __takenOverAt?: number }).__takenOverAt;
+        if (since === undefined) return [];
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('/assets/svgs/') && entry.startTime >= since)
+          .map((entry) => ({
+            name: entry.name.split('/').pop()!,
+            by: (entry as PerformanceResourceTiming).initiatorType,
+          }));
+      }, from);
+    await expect
+      .poll(async () => (await fetchedSince('start')).some(({ name }) => name === 'ic_clock.svg'), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    const warmed = new Set(
+      (await fetchedSince('start')).filter(({ by }) => by === 'img').map(({ name }) => name),
+    );
+    // Everything warmed before the worker took over is warmed again under it.
+    await expect
+      .poll(
+        async () => {
+          const again = new Set((await fetchedSince('takeOver')).map(({ name }) => name));
+          return [...warmed].filter((name) => !again.has(name));
+        },
+        { timeout: 30_000 },
+      )
+      .toEqual([]);
+
+    await home(page).locator('.home-list-tile').nth(3).tap();
+    await onTop(page, '/examScreen').locator('.page-view-page:not([inert]) h2').waitFor();
+    await onTop(page, '/examScreen').getByRole('button', { name: 'Back', exact: true }).tap();
+    await home(page).waitFor();
+    await home(page).locator('.home-list-tile').nth(5).tap();
+    await onTop(page, '/settingsScreen').locator('.svg-icon').first().waitFor();
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 300))),
+    );
+
+    const underWorker = await fetchedSince('takeOver');
+    expect(
+      underWorker.filter(({ by }) => by !== 'img'),
+      'fetched by a mask',
+    ).toEqual([]);
+    const counts = new Map<string, number>();
+    for (const { name } of underWorker) counts.set(name, (counts.get(name) ?? 0) + 1);
+    expect(
+      Object.fromEntries([...counts].filter(([, count]) => count !== 1)),
+      'fetched more than once under the worker',
     ).toEqual({});
     await context.close();
   });
