@@ -64,6 +64,8 @@ describe('icons', () => {
   it('leaves no icon to its mask to fetch once the offline worker has taken a first visit over', async () => {
     const { page, context } = await openApp({
       contextOptions: WITH_WORKER,
+      // Past the third visit, whose rating prompt would cover home between the openings.
+      preferences: { screencountNew: 3 },
       prepare: (context) =>
         context.addInitScript(() => {
           navigator.serviceWorker.addEventListener('controllerchange', () => {
@@ -104,15 +106,25 @@ describe('icons', () => {
       )
       .toEqual([]);
 
-    await home(page).locator('.home-list-tile').nth(3).tap();
-    await onTop(page, '/examScreen').locator('.page-view-page:not([inert]) h2').waitFor();
-    await onTop(page, '/examScreen').getByRole('button', { name: 'Back', exact: true }).tap();
-    await home(page).waitFor();
-    await home(page).locator('.home-list-tile').nth(5).tap();
-    await onTop(page, '/settingsScreen').locator('.svg-icon').first().waitFor();
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 300))),
-    );
+    const openAndLeave = async (tile: number, route: string, shown: string) => {
+      await home(page).locator('.home-list-tile').nth(tile).tap();
+      await onTop(page, route).locator(shown).first().waitFor();
+      // Let any late mask fetch land before the screen goes.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 300))),
+      );
+      await onTop(page, route).getByRole('button', { name: 'Back', exact: true }).tap();
+      await home(page).waitFor();
+      await expect.poll(() => page.locator(`[data-route="${route}"]`).count()).toBe(0);
+    };
+    const cdp = await context.newCDPSession(page);
+    for (const round of [1, 2]) {
+      await openAndLeave(3, '/examScreen', '.page-view-page:not([inert]) h2');
+      await openAndLeave(5, '/settingsScreen', '.svg-icon');
+      // The screens' own masks are gone with them: the later openings find only what the
+      // warm-ups hold.
+      if (round === 1) await cdp.send('HeapProfiler.collectGarbage');
+    }
 
     const underWorker = await fetchedSince('takeOver');
     expect(
