@@ -68,43 +68,48 @@ describe('icons', () => {
       preferences: { screencountNew: 3 },
       prepare: (context) =>
         context.addInitScript(() => {
+          // Room for every fetch of the visit, so none of the icons' goes unrecorded.
+          performance.setResourceTimingBufferSize(2000);
           navigator.serviceWorker.addEventListener('controllerchange', () => {
             (window as { __takenOverAt?: number }).__takenOverAt = performance.now();
           });
         }),
       untilHome: true,
     });
-    // Each fetch of an icon by the page, as the page saw it: the warm-ups' are the images'.
-    const fetchedSince = (from: 'start' | 'takeOver') =>
-      page.evaluate((from) => {
-        const since = from === 'start' ? 0 : (window as { __takenOverAt?: number }).__takenOverAt;
-        if (since === undefined) return [];
+    // Each fetch of an icon by the page since `since` (or since the worker took over), as the
+    // page saw it: the warm-ups' are the images'.
+    const fetchedSince = (since?: number) =>
+      page.evaluate((since) => {
+        const from = since ?? (window as { __takenOverAt?: number }).__takenOverAt;
+        if (from === undefined) return [];
         return performance
           .getEntriesByType('resource')
-          .filter((entry) => entry.name.includes('/assets/svgs/') && entry.startTime >= since)
+          .filter((entry) => entry.name.includes('/assets/svgs/') && entry.startTime >= from)
           .map((entry) => ({
             name: entry.name.split('/').pop()!,
             by: (entry as PerformanceResourceTiming).initiatorType,
           }));
-      }, from);
+      }, since);
     await expect
-      .poll(async () => (await fetchedSince('start')).some(({ name }) => name === 'ic_clock.svg'), {
+      .poll(async () => (await fetchedSince(0)).some(({ name }) => name === 'ic_clock.svg'), {
         timeout: 15_000,
       })
       .toBe(true);
     const warmed = new Set(
-      (await fetchedSince('start')).filter(({ by }) => by === 'img').map(({ name }) => name),
+      (await fetchedSince(0)).filter(({ by }) => by === 'img').map(({ name }) => name),
     );
-    // Everything warmed before the worker took over is warmed again under it.
+    // Everything warmed before the worker took over is fetched again under it (by its warm-up,
+    // or by a screen drawn in between).
     await expect
       .poll(
         async () => {
-          const again = new Set((await fetchedSince('takeOver')).map(({ name }) => name));
+          const again = new Set((await fetchedSince()).map(({ name }) => name));
           return [...warmed].filter((name) => !again.has(name));
         },
         { timeout: 30_000 },
       )
       .toEqual([]);
+    const warmedAgainAt = await page.evaluate(() => performance.now());
 
     const openAndLeave = async (tile: number, route: string, shown: string) => {
       await home(page).locator('.home-list-tile').nth(tile).tap();
@@ -126,17 +131,7 @@ describe('icons', () => {
       if (round === 1) await cdp.send('HeapProfiler.collectGarbage');
     }
 
-    const underWorker = await fetchedSince('takeOver');
-    expect(
-      underWorker.filter(({ by }) => by !== 'img'),
-      'fetched by a mask',
-    ).toEqual([]);
-    const counts = new Map<string, number>();
-    for (const { name } of underWorker) counts.set(name, (counts.get(name) ?? 0) + 1);
-    expect(
-      Object.fromEntries([...counts].filter(([, count]) => count !== 1)),
-      'fetched more than once under the worker',
-    ).toEqual({});
+    expect(await fetchedSince(warmedAgainAt), 'fetched again by a screen').toEqual([]);
     await context.close();
   });
 });
