@@ -62,7 +62,9 @@ function _fetch(view: Window & typeof globalThis, url: string, masks: boolean): 
  * The browser keeps a page's fetches apart by the offline worker in control of it: once the
  * worker takes the page over (at the end of a first visit's install), nothing fetched before is
  * reused, and each screen would fetch its pictures again and build them after its first frame.
- * So everything prepared is fetched again then, one file per idle stretch.
+ * So everything prepared is fetched again then, at the next long idle stretch and all at once,
+ * as a screen's own are, so that a screen drawn soon after (home, at the end of the splash) finds
+ * them; each file is built in a task of its own as it arrives.
  */
 function _followWorker(view: Window & typeof globalThis): void {
   const workers = view.navigator?.serviceWorker;
@@ -72,9 +74,11 @@ function _followWorker(view: Window & typeof globalThis): void {
 }
 
 async function _prepareAgain(view: Window & typeof globalThis): Promise<void> {
-  for (const prepared of [..._prepared.values()]) {
-    await longIdle(view);
-    prepared.image = _fetch(view, prepared.url, prepared.masks);
-    await prepared.image.decode().catch(() => {});
-  }
+  await longIdle(view);
+  await Promise.all(
+    [..._prepared.values()].map((prepared) => {
+      prepared.image = _fetch(view, prepared.url, prepared.masks);
+      return prepared.image.decode().catch(() => {});
+    }),
+  );
 }
