@@ -1,8 +1,16 @@
 import { assetUrl } from '../../../framework/assets';
 import { longIdle } from './long_idle';
 
+interface Prepared {
+  readonly url: string;
+  readonly masks: boolean;
+  image: HTMLImageElement;
+}
+
 // Held for the life of the page, so the decoded pictures stay in the browser's memory cache.
-const _prepared = new Map<string, HTMLImageElement>();
+const _prepared = new Map<string, Prepared>();
+// The views whose change of offline worker is followed.
+const _followed = new WeakSet<object>();
 
 /**
  * Fetches and decodes the files at `paths` in idle time, before a screen draws them: otherwise
@@ -17,19 +25,18 @@ export async function prepareImages(
   view: Window & typeof globalThis = window,
 ): Promise<void> {
   if (!view.requestIdleCallback || typeof view.Image !== 'function') return;
+  _followWorker(view);
   await longIdle(view);
   await Promise.all(
     paths.map((path) => {
       const url = assetUrl(path);
       const key = `${masks ? 'cors' : 'no-cors'} ${url}`;
-      let image = _prepared.get(key);
-      if (!image) {
-        image = new view.Image();
-        if (masks) image.crossOrigin = 'anonymous';
-        image.src = url;
-        _prepared.set(key, image);
+      let prepared = _prepared.get(key);
+      if (!prepared) {
+        prepared = { url, masks, image: _fetch(view, url, masks) };
+        _prepared.set(key, prepared);
       }
-      return image.decode();
+      return prepared.image.decode();
     }),
   );
 }
@@ -42,4 +49,36 @@ export function prepareImagesAhead(paths: readonly string[]): void {
 /** `prepareImagesAhead` for the icons a view draws as masks (`SvgIconView`). */
 export function prepareIconsAhead(paths: readonly string[]): void {
   if (typeof window !== 'undefined') void prepareImages(paths, { masks: true }).catch(() => {});
+}
+
+function _fetch(view: Window & typeof globalThis, url: string, masks: boolean): HTMLImageElement {
+  const image = new view.Image();
+  if (masks) image.crossOrigin = 'anonymous';
+  image.src = url;
+  return image;
+}
+
+/**
+ * The browser keeps a page's fetches apart by the offline worker in control of it: once the
+ * worker takes the page over (at the end of a first visit's install), nothing fetched before is
+ * reused, and each screen would fetch its pictures again and build them after its first frame.
+ * So everything prepared is fetched again then, at the next long idle stretch and all at once,
+ * as a screen's own are, so that a screen drawn soon after (home, at the end of the splash) finds
+ * them; each file is built in a task of its own as it arrives.
+ */
+function _followWorker(view: Window & typeof globalThis): void {
+  const workers = view.navigator?.serviceWorker;
+  if (!workers || _followed.has(view)) return;
+  _followed.add(view);
+  workers.addEventListener('controllerchange', () => void _prepareAgain(view).catch(() => {}));
+}
+
+async function _prepareAgain(view: Window & typeof globalThis): Promise<void> {
+  await longIdle(view);
+  await Promise.all(
+    [..._prepared.values()].map((prepared) => {
+      prepared.image = _fetch(view, prepared.url, prepared.masks);
+      return prepared.image.decode().catch(() => {});
+    }),
+  );
 }

@@ -62,4 +62,39 @@ describe('prepareImages', () => {
       ['/assets/svgs/ic_wrong.svg', 'anonymous'],
     ]);
   });
+
+  it('fetches everything prepared again, in its own mode, once an offline worker takes the page over', async () => {
+    const made: [string, string | null][] = [];
+    const workers = new EventTarget();
+    const view = {
+      navigator: { serviceWorker: workers },
+      requestIdleCallback: (callback: IdleRequestCallback) =>
+        callback({ timeRemaining: () => 50, didTimeout: false }),
+      Image: class {
+        crossOrigin: string | null = null;
+        set src(url: string) {
+          made.push([url, this.crossOrigin]);
+        }
+        decode() {
+          return Promise.resolve();
+        }
+      },
+    } as unknown as Window & typeof globalThis;
+
+    await prepareImages(['assets/svgs/ic_star.svg'], { masks: true }, view);
+    await prepareImages(['assets/images/c.png'], {}, view);
+    made.length = 0;
+    workers.dispatchEvent(new Event('controllerchange'));
+    await new Promise((settled) => setTimeout(settled, 0));
+    // The earlier cases' files are prepared too, in this module's one page-wide set.
+    expect(made).toEqual(
+      expect.arrayContaining([
+        ['/assets/svgs/ic_star.svg', 'anonymous'],
+        ['/assets/images/c.png', null],
+        ['/assets/svgs/ic_clock.svg', 'anonymous'],
+        ['/assets/images/a.png', null],
+      ]),
+    );
+    expect(made.filter(([url]) => url.endsWith('ic_star.svg'))).toHaveLength(1);
+  });
 });
