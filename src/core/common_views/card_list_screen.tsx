@@ -10,8 +10,6 @@ import './card_list_screen.css';
 export const STAGGER_STEP_MS = 150;
 
 const GAP = 10;
-// Screenfuls of cards built in each frame after the first.
-const BATCH_SCREENS = 2;
 
 export interface CardListScreenProps<T> {
   /** Translation key of the screen's title. */
@@ -48,12 +46,12 @@ export function CardListScreen<T>({
   minHeight,
 }: CardListScreenProps<T>) {
   // The first frame builds as many cards as the screen could show, and only those slide in; the
-  // rest follow after it, a batch a frame, so that no single task builds a whole long list.
+  // rest follow after it, a screenful a frame, so that no single task builds a whole long list.
   const [firstFrame] = useState(() => Math.ceil(DESIGN_HEIGHT / (minHeight + GAP)));
   const [built, setBuilt] = useState(firstFrame);
   const more = built < items.length;
   useEffect(() => {
-    if (more) return afterNextFrame(() => setBuilt((count) => count + firstFrame * BATCH_SCREENS));
+    if (more) return afterNextFrame(() => setBuilt((count) => count + firstFrame));
   }, [more, built]);
 
   const surface = AppColors.cardSurface(useTheme());
