@@ -13,7 +13,12 @@ const _quoted = (families: string) => families.trim().replaceAll("'", '"');
 function fakeView(): Window {
   Object.defineProperty(document, 'fonts', {
     configurable: true,
-    value: { load: async (font: string) => void events.push(`load ${font}`) },
+    value: {
+      load: async (font: string, text?: string) =>
+        void events.push(
+          `load ${_quoted(font).replace(_quoted(FONT_FAMILY), 'app fonts')}${text ? ` for ${text}` : ''}`,
+        ),
+    },
   });
   return {
     document,
@@ -42,7 +47,7 @@ beforeEach(() => {
           : sample.style.fontFamily;
       // (The test's DOM drops the size: a clamp() it cannot parse.)
       events.push(
-        `sample ${sample.style.fontWeight} ${family}` +
+        `sample ${sample.textContent} ${sample.style.fontWeight} ${family}` +
           ` (${box.style.visibility}, aria-hidden ${box.getAttribute('aria-hidden')})`,
       );
     }
@@ -52,6 +57,7 @@ beforeEach(() => {
 
 afterEach(() => {
   watcher.disconnect();
+  document.documentElement.lang = '';
   delete (document as { fonts?: unknown }).fonts;
 });
 
@@ -69,12 +75,22 @@ describe('prepareFonts', () => {
     await idle(50);
     expect(events).toEqual(['load 600 1em Poppins', 'load 400 1em Poppins']);
     await idle(50);
-    expect(events.slice(2)).toEqual(['sample 600 app fonts (hidden, aria-hidden true)']);
+    expect(events.slice(2)).toEqual(['sample Aa0 600 app fonts (hidden, aria-hidden true)']);
     await idle(50);
     await done;
-    expect(events.slice(3)).toEqual(['sample 400 app fonts (hidden, aria-hidden true)']);
+    expect(events.slice(3)).toEqual(['sample Aa0 400 app fonts (hidden, aria-hidden true)']);
     // Each sample leaves the page in the task that laid it out.
     expect(document.body.childElementCount).toBe(0);
+  });
+
+  it('in Tamil, also loads the Tamil faces by a Tamil letter, which the sample then holds', async () => {
+    document.documentElement.lang = 'ta';
+    const done = prepareFonts([[600, 14]], fakeView());
+    await idle(50);
+    expect(events).toEqual(['load 600 1em Poppins', 'load 600 1em app fonts for \u0B85']);
+    await idle(50);
+    await done;
+    expect(events.slice(2)).toEqual(['sample Aa0\u0B85 600 app fonts (hidden, aria-hidden true)']);
   });
 
   it('does nothing where the browser has no idle callbacks', async () => {
