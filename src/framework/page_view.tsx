@@ -61,6 +61,7 @@ export function PageView({
     // settle cut short by the next drag does not mount the neighbours of the page it left.
     let held = false;
     let holds = 0;
+    let cancelMount = () => {};
     // `mount` false leaves the neighbours of the new page for later, out of a settling slide.
     const report = (mount = true) => {
       const page = controller.page.peek();
@@ -85,13 +86,18 @@ export function PageView({
               holds++;
             },
             // The page the finger let go towards is decided at the lift: a tap while it settles
-            // lands on it. Its neighbours are mounted once it has settled.
+            // lands on it. Its neighbours are mounted once it has settled, after the frame that
+            // shows it at rest: built inside that frame, a page would hold it up.
             onRelease: (settled) => {
               const hold = holds;
               held = false;
               report(false);
               void settled.then(() => {
-                if (hold === holds) setReportedPage(controller.page.peek());
+                if (hold !== holds) return;
+                cancelMount();
+                cancelMount = afterNextFrame(() => {
+                  if (hold === holds) setReportedPage(controller.page.peek());
+                });
               });
             },
           })
@@ -100,6 +106,7 @@ export function PageView({
       stopOffset();
       stopPages();
       stopSwipe?.();
+      cancelMount();
     };
   }, [controller, swipeable]);
 

@@ -172,7 +172,7 @@ describe('PageView swiped by a finger', () => {
     expect(onPageChanged.mock.calls).toEqual([[1]]);
   });
 
-  it('mounts the page after next only once the swipe has settled', async () => {
+  it('mounts the page after next only once the swipe has settled, after the frame at rest', async () => {
     const controller = new PageController();
     const { viewport, drag, lift } = renderSwipeable(controller);
     const mounted = () =>
@@ -182,9 +182,11 @@ describe('PageView swiped by a finger', () => {
     await advance(50);
     expect(mounted()).toEqual(['page 0', 'page 1']);
     lift(180 - 0.6 * WIDTH);
-    await advance(400);
-    // The settle is reported from a promise; its render comes in the step after.
-    await advance(0);
+    // Frame by frame up to the one at rest, then what its promises and renders did.
+    while (controller.position.value !== 1) await advance(16);
+    await act(async () => {});
+    expect(mounted()).toEqual(['page 0', 'page 1']);
+    await advance(20);
     expect(mounted()).toEqual(['page 0', 'page 1', 'page 2']);
   });
 

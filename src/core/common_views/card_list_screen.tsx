@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { afterNextFrame } from '../../framework/after_next_frame';
 import { DESIGN_HEIGHT, dh, dr, dw } from '../../framework/design_units';
 import { AppColors, useTheme } from '../../themes/custom_theme';
@@ -17,7 +17,10 @@ export interface CardListScreenProps<T> {
   /** A title that is not in the translation catalogue, shown instead of `titleKey`'s. */
   title?: string;
   items: readonly T[];
-  /** The content of the card at `index`, laid out by `cardClass`. */
+  /**
+   * The content of the card at `index`, laid out by `cardClass`. It is built once per item: what
+   * else it shows must come from signals its own views read.
+   */
   renderCard: (item: T, index: number) => VNode;
   /** Class of every card, which lays its content out. */
   cardClass: string;
@@ -43,17 +46,25 @@ export function CardListScreen<T>({
   minHeight,
 }: CardListScreenProps<T>) {
   // The first frame builds as many cards as the screen could show, and only those slide in; the
-  // rest are built after it.
+  // rest follow after it, a screenful a frame, so that no single task builds a whole long list.
   const [firstFrame] = useState(() => Math.ceil(DESIGN_HEIGHT / (minHeight + GAP)));
   const [built, setBuilt] = useState(firstFrame);
-  useEffect(() => afterNextFrame(() => setBuilt(Number.POSITIVE_INFINITY)), []);
+  const more = built < items.length;
+  useEffect(() => {
+    if (more) return afterNextFrame(() => setBuilt((count) => count + firstFrame));
+  }, [more, built]);
 
   const surface = AppColors.cardSurface(useTheme());
-  const shown = Math.min(items.length, built);
-  const cards: VNode[] = [];
-  for (let index = 0; index < shown; index++) {
+  // A card already built is the same element at every later render, which skips it: each
+  // batch costs its own cards, not the whole list again.
+  const cards = useRef<{ items: readonly T[]; surface: string; built: VNode[] }>();
+  if (cards.current?.items !== items || cards.current.surface !== surface) {
+    cards.current = { items, surface, built: [] };
+  }
+  const shown = cards.current.built;
+  for (let index = shown.length; index < Math.min(items.length, built); index++) {
     const entering = index < firstFrame;
-    cards.push(
+    shown.push(
       <article
         key={index}
         class={`staggered-card ${cardClass}${entering ? ' staggered-card-entering' : ''}`}
@@ -79,7 +90,7 @@ export function CardListScreen<T>({
         tabIndex={0}
         style={{ padding: `${dh(8)} ${dw(16)} ${dh(24)}`, gap: dh(GAP) }}
       >
-        {cards}
+        {shown}
       </main>
     </>
   );

@@ -1,5 +1,6 @@
 import { CardListScreen } from '../../core/common_views/card_list_screen';
 import { CustomStyle, CustomTextStyles } from '../../core/utils/values/custom_text_styles';
+import { prepareFontsAhead } from '../../core/utils/values/prepare_fonts';
 import type { QuestionModel } from '../../data/models/questions_model';
 import { useController } from '../../framework/use_controller';
 import { useTheme } from '../../themes/custom_theme';
@@ -8,6 +9,14 @@ import './book_screen.css';
 
 // "ANS: " is the same in every language.
 const ANSWER_PREFIX = 'ANS: ';
+
+// Set up ahead of the first opening (the navigator preloads every screen), out of its first
+// frame: the faces at the sizes the screen's text uses.
+prepareFontsAhead([
+  [600, 18], // the bar's title
+  [600, 14], // a question
+  [400, 12], // its answer
+]);
 
 /** The questions without pictures as one list, each with its right answer under it. */
 export function BookScreen() {

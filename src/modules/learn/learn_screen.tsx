@@ -2,6 +2,7 @@ import { InnerAppBar } from '../../core/common_views/inner_app_bar';
 import { QuestionPager } from '../../core/common_views/question/question_pager';
 import { SvgIconView } from '../../core/common_views/svg_icon_view';
 import { prepareIconsAhead } from '../../core/utils/helpers/prepare_images';
+import { prepareFontsAhead } from '../../core/utils/values/prepare_fonts';
 import { controlName, type ControlName } from '../../core/utils/values/control_names';
 import { CustomStyle, CustomTextStyles } from '../../core/utils/values/custom_text_styles';
 import { historyText } from '../../core/utils/values/history_texts';
@@ -15,8 +16,17 @@ import { StandingLine } from './views/standing_line';
 
 const WHITE = '#FFFFFF';
 
-// Fetched ahead of the first opening (the navigator preloads every screen): the page switcher's,
-// the mistakes line's and the read-aloud control's icons, out of the screen's first frame.
+// Readied ahead of the first opening (the navigator preloads every screen), out of the screen's
+// first frame: the faces at the sizes its text uses, and the page switcher's, the mistakes
+// line's and the read-aloud control's icons.
+prepareFontsAhead([
+  [600, 18], // the bar's title
+  [600, 13], // the tab shown, the counter
+  [500, 13], // the other tab
+  [600, 14], // the question
+  [400, 13], // an option's number
+  [500, 14], // an option's text
+]);
 prepareIconsAhead([
   'assets/svgs/ic_back.svg',
   'assets/svgs/ic_forward.svg',

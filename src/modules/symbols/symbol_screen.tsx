@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { CardListScreen } from '../../core/common_views/card_list_screen';
 import { CustomStyle, CustomTextStyles } from '../../core/utils/values/custom_text_styles';
+import { prepareFontsAhead } from '../../core/utils/values/prepare_fonts';
 import type { SignQuestionModel } from '../../data/models/sign_question_model';
 import { assetUrl } from '../../framework/assets';
 import { dw } from '../../framework/design_units';
@@ -9,6 +10,14 @@ import { useTheme } from '../../themes/custom_theme';
 import { SignReadAloud } from '../../core/common_views/read_aloud_button';
 import { SymbolController } from './symbol_controller';
 import './symbol_screen.css';
+
+// Set up ahead of the first opening (the navigator preloads every screen), out of its first
+// frame: the faces at the sizes the screen's text uses.
+prepareFontsAhead([
+  [600, 18], // the bar's title
+  [600, 13.5], // a sign's number
+  [600, 12], // its meaning
+]);
 
 /** The road signs of the chosen language: number, picture and meaning, and a control that reads it. */
 export function SymbolScreen() {

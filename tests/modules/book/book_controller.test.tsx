@@ -99,7 +99,7 @@ describe('BookScreen', () => {
     ]);
   });
 
-  it('slides in only the cards of the first frame, 150 ms apart; later cards show at once', () => {
+  it('slides in only the cards of the first frame, 150 ms apart; later cards show at once, a screenful a frame', () => {
     vi.useFakeTimers();
     open(Array.from({ length: 40 }, (_, i) => question(i + 1)));
     renderStudyWorld(world);
@@ -110,7 +110,14 @@ describe('BookScreen', () => {
     expect(first.map((card) => card.style.animationDelay)).toEqual(
       first.map((_, i) => `${i * 150}ms`),
     );
-    act(() => void vi.advanceTimersByTime(100));
+    // The rest follow frame by frame, a screenful at a time: no one task builds them all.
+    const builtByFrame = [first.length];
+    while (builtByFrame.at(-1)! < 40 && builtByFrame.length < 20) {
+      act(() => void vi.advanceTimersByTime(20));
+      builtByFrame.push(document.querySelectorAll('.book-card').length);
+    }
+    const perFrame = builtByFrame.slice(1).map((count, i) => count - builtByFrame[i]!);
+    expect(Math.max(...perFrame)).toBeLessThanOrEqual(first.length);
     fireEvent.scroll(document.querySelector('.staggered-card-list')!);
     expect(document.querySelectorAll('.book-card')).toHaveLength(40);
     const again = entering();

@@ -176,7 +176,8 @@ describe('Review answers', () => {
     expect(buttons.slice(-3)).toEqual(['Retry', 'Go Back', 'Review answers']);
 
     fireEvent.click(screen.getByRole('button', { name: 'Review answers' }));
-    advance(50); // the cards built after the first frame
+    // The cards built in the frames after the first, a screenful each.
+    for (let frame = 0; frame < 4; frame++) advance(20);
     expect(world.names()).toEqual(['/homeScreen', '/examResultScreen', '/examReviewScreen']);
     const cards = reviewCards();
     expect(cards).toHaveLength(15);

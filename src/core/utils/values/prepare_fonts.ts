@@ -1,6 +1,7 @@
-import { viewFactors } from '../../../framework/design_units';
+import { sp } from '../../../framework/design_units';
 import { longIdle } from '../helpers/long_idle';
 import { FONT_FAMILY } from './custom_text_styles';
+import { byLanguageCode, type ByLanguageCode } from './language/supported_languages';
 
 /** How a screen uses the app's font: a weight, and a size in design units. */
 export type FontUse = readonly [weight: number, size: number];
@@ -8,30 +9,77 @@ export type FontUse = readonly [weight: number, size: number];
 // The family of Latin text; loading by the whole list would fetch the Noto families' Latin faces.
 const LATIN_FAMILY = FONT_FAMILY.split(',')[0]!;
 const SAMPLE = 'Aa0';
+// The first vowel of each language's script: its text is drawn by that script's own faces.
+const SCRIPT_SAMPLES: ByLanguageCode<string> = {
+  en: '',
+  hi: '\u0905', // अ
+  bn: '\u0985', // অ
+  gu: '\u0A85', // અ
+  kn: '\u0C85', // ಅ
+  ml: '\u0D05', // അ
+  mr: '\u0905', // अ
+  ta: '\u0B85', // அ
+  te: '\u0C05', // అ
+};
 
 /**
  * Gets the browser ready, in idle time, to lay text out in each of `fonts` before a screen shows
- * it: loads the Latin faces, then measures a sample at each size. The first text in a face at a
- * new size otherwise pays, inside the frame that shows it, for setting the face up at that size
- * (a few milliseconds each on a slow phone). Sizes follow the width factor, as the text's own do.
+ * it: loads the faces of Latin and of the page's language, then lays a hidden sample of both out
+ * at each size. The first text in a face at a new size otherwise pays, inside the frame that shows
+ * it, for setting the face up at that size (a few milliseconds each on a slow phone). The sample
+ * is page text sized as the screens' text is: a canvas sets its faces up apart from the page's,
+ * which gains the page nothing.
  */
 export async function prepareFonts(
   fonts: readonly FontUse[],
   view: Window = window,
 ): Promise<void> {
   const faces = view.document.fonts as FontFaceSet | undefined;
-  if (!faces || typeof OffscreenCanvas !== 'function' || !view.requestIdleCallback) return;
+  if (!faces || !view.requestIdleCallback) return;
   await longIdle(view);
-  await Promise.all(fonts.map(([weight]) => faces.load(`${weight} 1em ${LATIN_FAMILY}`)));
-  const canvas = new OffscreenCanvas(1, 1).getContext('2d');
-  if (!canvas) return;
-  const { width } = viewFactors(view);
+  const script = byLanguageCode(SCRIPT_SAMPLES, view.document.documentElement.lang) ?? '';
+  await Promise.all(
+    fonts.flatMap(([weight]) => [
+      faces.load(`${weight} 1em ${LATIN_FAMILY}`),
+      // By the script's text alone, which no Latin face covers.
+      ...(script ? [faces.load(`${weight} 1em ${FONT_FAMILY}`, script)] : []),
+    ]),
+  );
   for (const [weight, size] of fonts) {
-    // One size per idle stretch: a canvas font first brings the page's styles up to date.
+    // One size per idle stretch: laying the sample out first brings the page's styles up to date.
     await longIdle(view);
-    canvas.font = `${weight} ${size * width}px ${FONT_FAMILY}`;
-    canvas.measureText(SAMPLE);
+    _layOutSample(view.document, weight, size, SAMPLE + script);
   }
+}
+
+// Out of the flow, unseen and sized apart from its text: nothing else on the page moves.
+const UNSEEN_BOX: Partial<CSSStyleDeclaration> = {
+  position: 'fixed',
+  top: '0',
+  left: '0',
+  width: '0',
+  height: '0',
+  overflow: 'hidden',
+  contain: 'strict',
+  visibility: 'hidden',
+  pointerEvents: 'none',
+};
+
+/** Lays `text` out in the app's font at `weight` and `size`, unseen, and takes it away again. */
+function _layOutSample(document: Document, weight: number, size: number, text: string): void {
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  Object.assign(box.style, UNSEEN_BOX);
+  const sample = box.appendChild(document.createElement('span'));
+  Object.assign(sample.style, {
+    fontFamily: FONT_FAMILY,
+    fontWeight: String(weight),
+    fontSize: sp(size),
+  });
+  sample.textContent = text;
+  document.body.append(box);
+  void sample.offsetWidth;
+  box.remove();
 }
 
 /**

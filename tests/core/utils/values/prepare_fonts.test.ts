@@ -1,18 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FONT_FAMILY } from '../../../../src/core/utils/values/custom_text_styles';
 import { prepareFonts } from '../../../../src/core/utils/values/prepare_fonts';
 
 let events: string[];
 let idleCallbacks: IdleRequestCallback[];
+let watcher: MutationObserver;
 
-/** A page 450 wide (a width factor of 1.25) whose idle periods the test hands out. */
+// A font list as a style writes it back: quoted names in double quotes.
+const _quoted = (families: string) => families.trim().replaceAll("'", '"');
+
+/** The test's page, with a font set that logs its loads and idle periods the test hands out. */
 function fakeView(): Window {
-  return {
-    innerWidth: 450,
-    innerHeight: 690,
-    document: {
-      fonts: { load: async (font: string) => void events.push(`load ${font}`) },
+  Object.defineProperty(document, 'fonts', {
+    configurable: true,
+    value: {
+      load: async (font: string, text?: string) =>
+        void events.push(
+          `load ${_quoted(font).replace(_quoted(FONT_FAMILY), 'app fonts')}${text ? ` for ${text}` : ''}`,
+        ),
     },
+  });
+  return {
+    document,
     requestIdleCallback: (callback: IdleRequestCallback) => idleCallbacks.push(callback),
   } as unknown as Window;
 }
@@ -27,26 +36,33 @@ async function idle(ms: number): Promise<void> {
 beforeEach(() => {
   events = [];
   idleCallbacks = [];
-  vi.stubGlobal(
-    'OffscreenCanvas',
-    class {
-      getContext() {
-        return {
-          font: '',
-          measureText() {
-            events.push(`measure ${this.font.replace(FONT_FAMILY, 'app fonts')}`);
-            return { width: 1 };
-          },
-        };
-      }
-    },
-  );
+  // Each sample the page is given, as what it would show and in which font.
+  watcher = new MutationObserver((records) => {
+    for (const node of records.flatMap((record) => [...record.addedNodes])) {
+      const box = node as HTMLElement;
+      const sample = box.firstElementChild as HTMLElement;
+      const family =
+        _quoted(sample.style.fontFamily) === _quoted(FONT_FAMILY)
+          ? 'app fonts'
+          : sample.style.fontFamily;
+      // (The test's DOM drops the size: a clamp() it cannot parse.)
+      events.push(
+        `sample ${sample.textContent} ${sample.style.fontWeight} ${family}` +
+          ` (${box.style.visibility}, aria-hidden ${box.getAttribute('aria-hidden')})`,
+      );
+    }
+  });
+  watcher.observe(document.body, { childList: true });
 });
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  watcher.disconnect();
+  document.documentElement.lang = '';
+  delete (document as { fonts?: unknown }).fonts;
+});
 
 describe('prepareFonts', () => {
-  it('loads the Latin faces, then sets each size up in a long idle stretch of its own', async () => {
+  it('loads the Latin faces, then lays a hidden sample out at each size in an idle stretch of its own', async () => {
     const done = prepareFonts(
       [
         [600, 14],
@@ -59,15 +75,27 @@ describe('prepareFonts', () => {
     await idle(50);
     expect(events).toEqual(['load 600 1em Poppins', 'load 400 1em Poppins']);
     await idle(50);
-    expect(events.slice(2)).toEqual(['measure 600 17.5px app fonts']);
+    expect(events.slice(2)).toEqual(['sample Aa0 600 app fonts (hidden, aria-hidden true)']);
     await idle(50);
     await done;
-    expect(events.slice(3)).toEqual(['measure 400 16.25px app fonts']);
+    expect(events.slice(3)).toEqual(['sample Aa0 400 app fonts (hidden, aria-hidden true)']);
+    // Each sample leaves the page in the task that laid it out.
+    expect(document.body.childElementCount).toBe(0);
   });
 
-  it('does nothing where the browser has no offscreen canvas', async () => {
-    vi.stubGlobal('OffscreenCanvas', undefined);
-    await prepareFonts([[600, 14]], fakeView());
+  it('in Tamil, also loads the Tamil faces by a Tamil letter, which the sample then holds', async () => {
+    document.documentElement.lang = 'ta';
+    const done = prepareFonts([[600, 14]], fakeView());
+    await idle(50);
+    expect(events).toEqual(['load 600 1em Poppins', 'load 600 1em app fonts for \u0B85']);
+    await idle(50);
+    await done;
+    expect(events.slice(2)).toEqual(['sample Aa0\u0B85 600 app fonts (hidden, aria-hidden true)']);
+  });
+
+  it('does nothing where the browser has no idle callbacks', async () => {
+    const view = fakeView();
+    await prepareFonts([[600, 14]], { ...view, requestIdleCallback: undefined } as never);
     expect(events).toEqual([]);
     expect(idleCallbacks).toEqual([]);
   });
