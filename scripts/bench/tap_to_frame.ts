@@ -29,24 +29,46 @@ const SETTLE_MS = 1500;
  * A fresh install on its home screen, with start-up settled and the CPU slowed down. `saved`
  * holds further stored preferences (as the app stores them, by key) to start with.
  */
-export async function withThrottledHome(
+export function withThrottledHome(
   browser: Browser,
   baseUrl: string,
   cpuSlowdown: number,
   use: (page: Page) => Promise<void>,
   saved: Readonly<Record<string, string>> = {},
 ): Promise<void> {
+  // Past the third visit, whose rating prompt would cover the home screen between openings.
+  const stored = { screencountNew: JSON.stringify({ type: 'int', value: 3 }), ...saved };
+  return withThrottledPage(
+    browser,
+    baseUrl,
+    '[data-route="/homeScreen"]',
+    cpuSlowdown,
+    use,
+    stored,
+  );
+}
+
+/**
+ * A page at `url` in a fresh phone-sized context, once `ready` is on it and it has settled,
+ * with the CPU slowed down; `stored` is put in its local storage (under the app's prefix) first.
+ */
+export async function withThrottledPage(
+  browser: Browser,
+  url: string,
+  ready: string,
+  cpuSlowdown: number,
+  use: (page: Page) => Promise<void>,
+  stored: Readonly<Record<string, string>> = {},
+): Promise<void> {
   const context = await browser.newContext(PHONE);
   try {
-    // Past the third visit, whose rating prompt would cover the home screen between openings.
-    const stored = { screencountNew: JSON.stringify({ type: 'int', value: 3 }), ...saved };
     await context.addInitScript((pairs: Record<string, string>) => {
       for (const [key, value] of Object.entries(pairs))
         localStorage.setItem(`kelvaro.${key}`, value);
     }, stored);
     const page = await context.newPage();
-    await page.goto(baseUrl);
-    await page.locator('[data-route="/homeScreen"]').waitFor();
+    await page.goto(url);
+    await page.locator(ready).waitFor();
     // The bank load and the screens' code fetched ahead are done before the clock runs.
     await page.waitForTimeout(SETTLE_MS);
     const cdp = await context.newCDPSession(page);
