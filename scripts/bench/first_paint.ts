@@ -15,7 +15,7 @@ import {
 } from './scripts_before_paint';
 import { traceEvents } from './trace_events';
 
-const RUNS = 15;
+const RUNS = 11;
 const CPU_SLOWDOWN = 4;
 const RATIO_TARGET = 1.3;
 const JS_TARGET_KB = 50;

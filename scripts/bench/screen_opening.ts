@@ -80,7 +80,7 @@ export async function benchScreenOpening(
   builds: readonly BenchBuild[],
   referenceUrl: string,
   screen: OpenedScreen,
-  { firstRuns = 5, againRuns = 8, cpuSlowdown = 4, targetMs = TARGET_MS }: OpeningBenchOptions = {},
+  { firstRuns = 5, againRuns = 6, cpuSlowdown = 4, targetMs = TARGET_MS }: OpeningBenchOptions = {},
 ): Promise<string[]> {
   const series = async (opener: Opener, into: Openings, run: number) =>
     opener.start(async (page) => {

@@ -122,7 +122,7 @@ export async function benchSlowLink(
               of((visit) => visit.secondBankMs),
               bare.second,
             )}`,
-            `offline ready (the worker active, every file stored), from the first visit's start: ${seconds(offline)} ${verdict(offline <= OFFLINE_TARGET_MS, `≤ ${seconds(OFFLINE_TARGET_MS)}`)}`,
+            `offline ready (the worker active, every file stored), from the first visit's start: ${seconds(offline)} ${verdict(offline <= OFFLINE_TARGET_MS, `≤ ${OFFLINE_TARGET_MS / 1000} s`)}`,
             `  runs: ${runs.map((visit) => seconds(visit.offlineMs)).join(', ')}`,
             `first visit until offline ready, page and worker: ${kib(bytes)} in ${of((visit) => visit.traffic.requests)} requests ${verdict(bytes <= BYTES_TARGET, '≤ 1.2 MiB')}`,
           ].map((line) => `  ${line}`);

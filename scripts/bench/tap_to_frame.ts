@@ -17,6 +17,18 @@ export interface TapOpening {
   readonly frameMs: number;
 }
 
+/** The least duration the browser reports an event with. */
+const THRESHOLD_MS = 16;
+/** A tap shown this long without its event reported was under the threshold. */
+const UNREPORTED_AFTER_MS = 1000;
+/** A tap under the threshold, counted at it (an upper bound); its split is unknown. */
+const UNREPORTED: TapOpening = {
+  totalMs: THRESHOLD_MS,
+  inputDelayMs: 0,
+  handlingMs: 0,
+  frameMs: 0,
+};
+
 export interface TapSeries {
   readonly samples: readonly TapOpening[];
   readonly medianMs: number;
@@ -107,7 +119,7 @@ const watchNextOpening = (shown: string, attributes: boolean) => `(() => {
       frameMs: click.startTime + click.duration - click.processingEnd,
     };
   });
-  events.observe({ type: 'event', durationThreshold: 16 });
+  events.observe({ type: 'event', durationThreshold: ${THRESHOLD_MS} });
 })()`;
 
 /**
@@ -125,13 +137,19 @@ export async function timeTapToFrame(
   const cdp = await page.context().newCDPSession(page);
   try {
     await target.tap();
-    await untilTrue(cdp, 'window.__tapBench.opening !== undefined', 5000);
+    await untilTrue(
+      cdp,
+      'window.__tapBench.opening !== undefined || ' +
+        `performance.now() - window.__tapBench.shownAt > ${UNREPORTED_AFTER_MS}`,
+      5000,
+    );
     const run = (await evaluate(cdp, 'window.__tapBench')) as {
-      opening: TapOpening;
+      opening?: TapOpening;
       error?: string;
     };
     if (run.error) throw new Error(run.error);
-    return run.opening;
+    // Shown, and no event reported: the whole tap took less than the reporting threshold.
+    return run.opening ?? UNREPORTED;
   } finally {
     await cdp.detach();
   }
