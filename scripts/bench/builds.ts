@@ -59,16 +59,24 @@ export async function inTurns<T>(
   return results;
 }
 
+/** How a line the same for every build is marked. */
+const SAME = 'both';
+
 /**
  * Each build's lines, the same figure of every build together: line by line when they have the
- * same lines, else one build's after the other's. A lone build's lines are left as they are.
+ * same lines (a line alike in all printed once, marked "both"), else one build's after the
+ * other's. A lone build's lines are left as they are.
  */
 export function sideBySide(builds: readonly BenchBuild[], lines: readonly string[][]): string[] {
   if (builds.length === 1) return [...lines[0]!];
   const mark = (index: number, line: string) => `${builds[index]!.label} | ${line}`;
   const sameShape = lines.every((each) => each.length === lines[0]!.length);
   if (!sameShape) return lines.flatMap((each, index) => each.map((line) => mark(index, line)));
-  return lines[0]!.flatMap((_, row) => lines.map((each, index) => mark(index, each[row]!)));
+  return lines[0]!.flatMap((line, row) =>
+    lines.every((each) => each[row] === line)
+      ? [`${SAME} | ${line}`]
+      : lines.map((each, index) => mark(index, each[row]!)),
+  );
 }
 
 /** The baseline's line for a run's header, or a note that there is none. */

@@ -40,13 +40,13 @@ describe('sideBySide', () => {
   it.each([
     ['a lone build is left as it is', [NEW], [['a', 'b']], ['a', 'b']],
     [
-      'the same figure of each build together',
+      'the same figure of each build together, a line alike in both once',
       [NEW, BASE],
       [
-        ['a1', 'b1'],
-        ['a2', 'b2'],
+        ['head', 'a1', 'b1'],
+        ['head', 'a2', 'b2'],
       ],
-      ['new | a1', 'base | a2', 'new | b1', 'base | b2'],
+      ['both | head', 'new | a1', 'base | a2', 'new | b1', 'base | b2'],
     ],
     [
       'lines of different shapes one build after the other',
