@@ -93,7 +93,7 @@ try {
     console.log(`  (took ${minutes(since)}; ${load()})`);
   }
   console.log(
-    `\nThe whole bench took ${minutes(started)} (≤ ${TOTAL_TARGET_MIN} min on a quiet machine)`,
+    `\nThe whole bench took ${minutes(started)} (target ≤ ${TOTAL_TARGET_MIN} min on a quiet machine; ${load()})`,
   );
 } finally {
   await browser.close();

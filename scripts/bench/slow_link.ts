@@ -19,6 +19,8 @@ export interface Traffic {
   requests: number;
   /** Answers' bytes as sent (status lines, headers and bodies, compressed where they were). */
   bytes: number;
+  /** Of those, the bodies'. */
+  bodyBytes: number;
 }
 
 export interface SlowLink {
@@ -53,7 +55,7 @@ const _headBytes = (answer: IncomingMessage) =>
 export async function startSlowLink(target: string, shape = SLOW_LINK): Promise<SlowLink> {
   const upstream = new URL(target);
   const send = _pipe(shape.bitsPerSecond / 8 / 1000);
-  const traffic: Traffic = { requests: 0, bytes: 0 };
+  const traffic: Traffic = { requests: 0, bytes: 0, bodyBytes: 0 };
   const greeted = new WeakSet<Socket>();
   const sockets = new Set<Socket>();
   const server = createServer((incoming, outgoing) => {
@@ -80,6 +82,7 @@ export async function startSlowLink(target: string, shape = SLOW_LINK): Promise<
               for (let at = 0; at < chunk.length; at += PIECE) {
                 const piece = chunk.subarray(at, at + PIECE);
                 traffic.bytes += piece.length;
+                traffic.bodyBytes += piece.length;
                 await send(piece.length);
                 if (outgoing.destroyed) return;
                 if (!outgoing.write(piece)) await once(outgoing, 'drain');

@@ -112,6 +112,7 @@ export async function benchSlowLink(
           };
           const offline = of((visit) => visit.offlineMs);
           const bytes = of((visit) => visit.traffic.bytes);
+          const bodies = of((visit) => visit.traffic.bodyBytes);
           return [
             `first visit: home shown ${seconds(of((visit) => visit.freshHomeMs))}; ${bank(
               of((visit) => visit.freshBankMs),
@@ -124,7 +125,7 @@ export async function benchSlowLink(
             )}`,
             `offline ready (the worker active, every file stored), from the first visit's start: ${seconds(offline)} ${verdict(offline <= OFFLINE_TARGET_MS, `≤ ${OFFLINE_TARGET_MS / 1000} s`)}`,
             `  runs: ${runs.map((visit) => seconds(visit.offlineMs)).join(', ')}`,
-            `first visit until offline ready, page and worker: ${kib(bytes)} in ${of((visit) => visit.traffic.requests)} requests ${verdict(bytes <= BYTES_TARGET, '≤ 1.2 MiB')}`,
+            `first visit until offline ready, page and worker: ${kib(bytes)} in all (bodies ${kib(bodies)}, the rest status lines and headers) in ${of((visit) => visit.traffic.requests)} requests ${verdict(bytes <= BYTES_TARGET, '≤ 1.2 MiB in all')}`,
           ].map((line) => `  ${line}`);
         }),
       ),

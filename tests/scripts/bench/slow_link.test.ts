@@ -56,7 +56,8 @@ describe('the slow link', () => {
     const before = { ...link.traffic };
     await timed(['/big', '/small', '/small']);
     expect(link.traffic.requests - before.requests).toBe(3);
+    expect(link.traffic.bodyBytes - before.bodyBytes).toBe(BODY.length + 2 * 'ok'.length);
     // The bodies and, for each answer, at least a status line.
-    expect(link.traffic.bytes - before.bytes).toBeGreaterThan(BODY.length + 2 + 3 * 17);
+    expect(link.traffic.bytes - before.bytes).toBeGreaterThan(BODY.length + 2 * 2 + 3 * 17);
   });
 });
