@@ -5,6 +5,7 @@ import { CHECK_MEASURE } from '../../src/data/services/database/installed_databa
 import { evaluate, markAt, untilTrue } from './cdp_poll';
 import { longestTasks, type LongestTask } from './main_thread_tasks';
 import { BASELINE_PAGE, installBaseline, ROWS_RECEIVED } from './sqljs_baseline';
+import { inTurns, sideBySide, type BenchBuild } from './builds';
 import { verdict } from './verdict';
 import { watchWorkers } from './worker_targets';
 
@@ -45,7 +46,7 @@ interface Session {
   cdp: CDPSession;
 }
 
-async function throttledPage(browser: Browser): Promise<Session> {
+export async function throttledPage(browser: Browser): Promise<Session> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -53,7 +54,7 @@ async function throttledPage(browser: Browser): Promise<Session> {
   return { page, context, cdp };
 }
 
-const LOADED_AND_HOME =
+export const LOADED_AND_HOME =
   "performance.getEntriesByName('kelvaro:db-loaded').length > 0 && " +
   "performance.getEntriesByName('kelvaro:home-shown').length > 0";
 
@@ -140,7 +141,7 @@ async function timeApp(browser: Browser, appUrl: string): Promise<AppRun> {
 }
 
 /** The baseline page, fresh and then reloaded: page load → the last rows received. */
-async function timeBaseline(browser: Browser, appUrl: string) {
+export async function timeBaseline(browser: Browser, appUrl: string) {
   const { page, context, cdp } = await throttledPage(browser);
   const received = `performance.getEntriesByName('${ROWS_RECEIVED}').length > 0`;
   await page.goto(new URL(BASELINE_PAGE, appUrl).href);
@@ -205,24 +206,44 @@ export interface DatabaseFigures {
  */
 export async function benchDatabase(
   browser: Browser,
-  appUrl: string,
-  distDir: string,
+  builds: readonly BenchBuild[],
 ): Promise<DatabaseFigures> {
+  // The minimal page is served with the first build; it is the same page for every build.
+  const { distDir, url } = builds[0]!;
   const removeBaseline = installBaseline(distDir);
-  const app: AppRun[] = [];
   const baseline: Awaited<ReturnType<typeof timeBaseline>>[] = [];
-  const traced: TracedStart[] = [];
   try {
-    // Interleaved, so both see the same machine load.
-    for (let run = 0; run < RUNS; run++) {
-      app.push(await timeApp(browser, appUrl));
-      baseline.push(await timeBaseline(browser, appUrl));
-    }
-    for (let run = 0; run < TRACED_RUNS; run++)
-      traced.push(await tracedFreshStart(browser, appUrl));
+    // In turns, so all see the same machine load.
+    const app = await inTurns(
+      builds,
+      RUNS,
+      (build) => timeApp(browser, build.url),
+      async () => void baseline.push(await timeBaseline(browser, url)),
+    );
+    const traced = await inTurns(builds, TRACED_RUNS, (build) =>
+      tracedFreshStart(browser, build.url),
+    );
+    const figures = builds.map((_, index) => _figures(app[index]!, baseline, traced[index]!));
+    return {
+      bank: sideBySide(
+        builds,
+        figures.map((each) => each.bank),
+      ),
+      home: sideBySide(
+        builds,
+        figures.map((each) => each.home),
+      ),
+    };
   } finally {
     removeBaseline();
   }
+}
+
+function _figures(
+  app: readonly AppRun[],
+  baseline: readonly { freshMs: number; secondMs: number }[],
+  traced: readonly TracedStart[],
+): DatabaseFigures {
   const worstOf = (window: number) =>
     traced.map((start) => start.tasks[window]!).reduce((a, b) => (b.ms > a.ms ? b : a));
   const task = (longest: LongestTask) =>

@@ -4,8 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 // @ts-expect-error plain JavaScript helpers
 import { PHONE } from '../../tests/e2e/browser.mjs';
-// @ts-expect-error plain JavaScript helpers
-import { serveStatic } from '../static_server.mjs';
+import { inTurns, served, sideBySide, type BenchBuild } from './builds';
 import { untilTrue, markAt } from './cdp_poll';
 import { verdict } from './verdict';
 import {
@@ -16,7 +15,7 @@ import {
 } from './scripts_before_paint';
 import { traceEvents } from './trace_events';
 
-const RUNS = 15;
+const RUNS = 11;
 const CPU_SLOWDOWN = 4;
 const RATIO_TARGET = 1.3;
 const JS_TARGET_KB = 50;
@@ -60,45 +59,55 @@ function gzippedSize(run: ScriptRun, distDir: string, inline: Map<number, string
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-/** Splash first paint against a static page with the same icon, and the JavaScript it ran. */
+/** Splash first paint of each build against a static page with the same icon, and the JavaScript it ran. */
 export async function benchFirstPaint(
   browser: Browser,
-  appUrl: string,
-  distDir: string,
+  builds: readonly BenchBuild[],
 ): Promise<string[]> {
   const staticDir = '.bench/static';
   mkdirSync(staticDir, { recursive: true });
   writeFileSync(join(staticDir, 'index.html'), STATIC_PAGE);
-  copyFileSync(join(distDir, 'assets/app_icon/app_icon.png'), join(staticDir, 'app_icon.png'));
-  const { server, url: staticUrl } = await serveStatic(staticDir);
+  copyFileSync(
+    join(builds[0]!.distDir, 'assets/app_icon/app_icon.png'),
+    join(staticDir, 'app_icon.png'),
+  );
+  const { url: staticUrl, close } = await served(staticDir);
   try {
-    const app: number[] = [];
     const plain: number[] = [];
-    // Every script that ran before the first paint in any of the runs.
-    const ran = new Map<string, ScriptRun>();
-    // Interleaved and both traced, so both see the same machine load and tracing cost.
-    for (let run = 0; run < RUNS; run++) {
-      const appRun = await timeToFirstPaint(browser, appUrl);
-      app.push(appRun.ms);
-      for (const script of appRun.scripts) ran.set(scriptKey(script), script);
-      plain.push((await timeToFirstPaint(browser, staticUrl)).ms);
-    }
-    const inline = inlineScripts(readFileSync(join(distDir, 'index.html'), 'utf8'));
-    const jsKb =
-      [...ran.values()].reduce((sum, script) => sum + gzippedSize(script, distDir, inline), 0) /
-      1024;
-    const appMs = median(app);
+    // Interleaved and all traced, so all see the same machine load and tracing cost.
+    const runs = await inTurns(
+      builds,
+      RUNS,
+      (build) => timeToFirstPaint(browser, build.url),
+      async () => void plain.push((await timeToFirstPaint(browser, staticUrl)).ms),
+    );
     const staticMs = median(plain);
-    const ratio = appMs / staticMs;
+    const lines = builds.map((build, index) => {
+      // Every script that ran before the first paint in any of the runs.
+      const ran = new Map<string, ScriptRun>();
+      for (const script of runs[index]!.flatMap((run) => run.scripts))
+        ran.set(scriptKey(script), script);
+      const inline = inlineScripts(readFileSync(join(build.distDir, 'index.html'), 'utf8'));
+      const jsKb =
+        [...ran.values()].reduce(
+          (sum, script) => sum + gzippedSize(script, build.distDir, inline),
+          0,
+        ) / 1024;
+      const appMs = median(runs[index]!.map((run) => run.ms));
+      const ratio = appMs / staticMs;
+      return [
+        `splash first paint (median of ${RUNS}, CPU ×${CPU_SLOWDOWN}, traced): ${appMs.toFixed(0)} ms; ` +
+          `ratio to the static page ${ratio.toFixed(2)} ${verdict(ratio <= RATIO_TARGET, `≤ ${RATIO_TARGET}`)}`,
+        `JavaScript run before first paint (any of ${RUNS} runs): ${jsKb.toFixed(1)} KB gzipped ` +
+          `${verdict(jsKb <= JS_TARGET_KB, `≤ ${JS_TARGET_KB} KB`)}`,
+        `  ${[...ran.keys()].join(', ') || 'none'}`,
+      ];
+    });
     return [
-      `splash first paint (median of ${RUNS}, CPU ×${CPU_SLOWDOWN}, traced): ${appMs.toFixed(0)} ms`,
-      `static page with the same icon:                         ${staticMs.toFixed(0)} ms`,
-      `ratio: ${ratio.toFixed(2)} ${verdict(ratio <= RATIO_TARGET, `≤ ${RATIO_TARGET}`)}`,
-      `JavaScript run before first paint (any of ${RUNS} runs): ${jsKb.toFixed(1)} KB gzipped ` +
-        `${verdict(jsKb <= JS_TARGET_KB, `≤ ${JS_TARGET_KB} KB`)}`,
-      `  ${[...ran.keys()].join(', ') || 'none'}`,
+      `static page with the same icon (median of ${RUNS}, the same way, in turn): ${staticMs.toFixed(0)} ms`,
+      ...sideBySide(builds, lines),
     ];
   } finally {
-    server.close();
+    close();
   }
 }

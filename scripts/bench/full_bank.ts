@@ -17,8 +17,11 @@ export interface FullBankBuild {
 
 const COPY_DIR = '.bench/full-bank-dist';
 
-/** `distDir` itself, or a copy of it whose rto.db holds at least the full-size counts. */
-export async function fullBankBuild(distDir: string): Promise<FullBankBuild> {
+/**
+ * `distDir` itself, or a copy of it (in `copyDir`) whose rto.db holds at least the full-size
+ * counts.
+ */
+export async function fullBankBuild(distDir: string, copyDir = COPY_DIR): Promise<FullBankBuild> {
   const SQL = await initSqlJs();
   const db = new SQL.Database(readFileSync(join(distDir, 'assets/rto.db')));
   try {
@@ -43,11 +46,11 @@ export async function fullBankBuild(distDir: string): Promise<FullBankBuild> {
         isSigns ? FULL_SIGNS : FULL_QUESTIONS,
       );
     }
-    rmSync(COPY_DIR, { recursive: true, force: true });
-    cpSync(distDir, COPY_DIR, { recursive: true });
-    writeFileSync(join(COPY_DIR, 'assets/rto.db'), db.export());
+    rmSync(copyDir, { recursive: true, force: true });
+    cpSync(distDir, copyDir, { recursive: true });
+    writeFileSync(join(copyDir, 'assets/rto.db'), db.export());
     return {
-      distDir: COPY_DIR,
+      distDir: copyDir,
       description:
         `a bank filled up to ${count('en_questions')} questions and ${count('en_sign')} signs ` +
         `per language from the shipped ${shipped}`,

@@ -69,6 +69,9 @@ async function _benchBuild(distDir: string, benchDir = BENCH_DIR): Promise<strin
   return benchDir;
 }
 
+/** The copy of a build with the bench directory, for the openings measured beside the others. */
+export { _benchBuild as rtoBenchBuild };
+
 const _tile = (page: Page) =>
   page.locator('[data-route="/homeScreen"] .home-list-tile').nth(RTO_TILE);
 

@@ -17,6 +17,18 @@ export interface TapOpening {
   readonly frameMs: number;
 }
 
+/** The least duration the browser reports an event with. */
+const THRESHOLD_MS = 16;
+/** A tap shown this long without its event reported was under the threshold. */
+const UNREPORTED_AFTER_MS = 1000;
+/** A tap under the threshold, counted at it (an upper bound); its split is unknown. */
+const UNREPORTED: TapOpening = {
+  totalMs: THRESHOLD_MS,
+  inputDelayMs: 0,
+  handlingMs: 0,
+  frameMs: 0,
+};
+
 export interface TapSeries {
   readonly samples: readonly TapOpening[];
   readonly medianMs: number;
@@ -29,24 +41,46 @@ const SETTLE_MS = 1500;
  * A fresh install on its home screen, with start-up settled and the CPU slowed down. `saved`
  * holds further stored preferences (as the app stores them, by key) to start with.
  */
-export async function withThrottledHome(
+export function withThrottledHome(
   browser: Browser,
   baseUrl: string,
   cpuSlowdown: number,
   use: (page: Page) => Promise<void>,
   saved: Readonly<Record<string, string>> = {},
 ): Promise<void> {
+  // Past the third visit, whose rating prompt would cover the home screen between openings.
+  const stored = { screencountNew: JSON.stringify({ type: 'int', value: 3 }), ...saved };
+  return withThrottledPage(
+    browser,
+    baseUrl,
+    '[data-route="/homeScreen"]',
+    cpuSlowdown,
+    use,
+    stored,
+  );
+}
+
+/**
+ * A page at `url` in a fresh phone-sized context, once `ready` is on it and it has settled,
+ * with the CPU slowed down; `stored` is put in its local storage (under the app's prefix) first.
+ */
+export async function withThrottledPage(
+  browser: Browser,
+  url: string,
+  ready: string,
+  cpuSlowdown: number,
+  use: (page: Page) => Promise<void>,
+  stored: Readonly<Record<string, string>> = {},
+): Promise<void> {
   const context = await browser.newContext(PHONE);
   try {
-    // Past the third visit, whose rating prompt would cover the home screen between openings.
-    const stored = { screencountNew: JSON.stringify({ type: 'int', value: 3 }), ...saved };
     await context.addInitScript((pairs: Record<string, string>) => {
       for (const [key, value] of Object.entries(pairs))
         localStorage.setItem(`kelvaro.${key}`, value);
     }, stored);
     const page = await context.newPage();
-    await page.goto(baseUrl);
-    await page.locator('[data-route="/homeScreen"]').waitFor();
+    await page.goto(url);
+    await page.locator(ready).waitFor();
     // The bank load and the screens' code fetched ahead are done before the clock runs.
     await page.waitForTimeout(SETTLE_MS);
     const cdp = await context.newCDPSession(page);
@@ -85,7 +119,7 @@ const watchNextOpening = (shown: string, attributes: boolean) => `(() => {
       frameMs: click.startTime + click.duration - click.processingEnd,
     };
   });
-  events.observe({ type: 'event', durationThreshold: 16 });
+  events.observe({ type: 'event', durationThreshold: ${THRESHOLD_MS} });
 })()`;
 
 /**
@@ -103,13 +137,19 @@ export async function timeTapToFrame(
   const cdp = await page.context().newCDPSession(page);
   try {
     await target.tap();
-    await untilTrue(cdp, 'window.__tapBench.opening !== undefined', 5000);
+    await untilTrue(
+      cdp,
+      'window.__tapBench.opening !== undefined || ' +
+        `performance.now() - window.__tapBench.shownAt > ${UNREPORTED_AFTER_MS}`,
+      5000,
+    );
     const run = (await evaluate(cdp, 'window.__tapBench')) as {
-      opening: TapOpening;
+      opening?: TapOpening;
       error?: string;
     };
     if (run.error) throw new Error(run.error);
-    return run.opening;
+    // Shown, and no event reported: the whole tap took less than the reporting threshold.
+    return run.opening ?? UNREPORTED;
   } finally {
     await cdp.detach();
   }
