@@ -182,7 +182,7 @@ async function _timeTyping(page: Page): Promise<TypingRun> {
   for (const text of TYPED) {
     await field.fill('');
     await page.waitForTimeout(400);
-    await field.focus();
+    await field.tap();
     for (const key of text) {
       await page.evaluate(WATCH_KEY);
       await page.keyboard.type(key);

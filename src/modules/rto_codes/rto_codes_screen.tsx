@@ -1,7 +1,9 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { InnerAppBar } from '../../core/common_views/inner_app_bar';
 import { prepareFonts } from '../../core/utils/values/prepare_fonts';
 import type { RTOOfficeModel } from '../../data/models/rto_office_model';
+import { afterNextFrame } from '../../framework/after_next_frame';
+import { dh } from '../../framework/design_units';
 import { navigation } from '../../framework/navigation';
 import { useController } from '../../framework/use_controller';
 import { CustomStyle, CustomTextStyles } from '../../core/utils/values/custom_text_styles';
@@ -9,7 +11,13 @@ import { AppColors, isDark, useTheme } from '../../themes/custom_theme';
 import { searchBackAction } from './office_search';
 import { RtoCodeController } from './rto_codes_controller';
 import { searchText } from './search_texts';
-import { blockTops, visibleRows, type RowRange } from './views/directory_layout';
+import {
+  blocksStartingAbove,
+  blockTops,
+  listHeight,
+  visibleRows,
+  type RowRange,
+} from './views/directory_layout';
 import { OfficeSearchField } from './views/office_search_field';
 import { StateBlock } from './views/state_block';
 import { useScrollWindow } from './views/use_scroll_window';
@@ -29,6 +37,11 @@ if (typeof window !== 'undefined') {
 
 /** Time left in an idle slice below which no further block's search keys are started. */
 const IDLE_MARGIN_MS = 3;
+/**
+ * The longest run of that work in one slice: an idle slice may offer 50 ms, and a touch that
+ * comes meanwhile would wait for all of it.
+ */
+const IDLE_RUN_MS = 8;
 
 /** Positions from `first` up to, not including, `end`. */
 const _positions = ({ first, end }: RowRange) =>
@@ -59,6 +72,11 @@ export function RtoCodesScreen() {
   const input = useRef<HTMLInputElement>(null);
   const { from, to } = useScrollWindow(list);
   const ranges = visibleRows(rowCounts, tops, from, to);
+  // The first frame builds the blocks of one screenful, the rest (held by a spacer of their
+  // height) come after it, as the card lists do.
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => afterNextFrame(() => setAllBuilt(true)), []);
+  const built = allBuilt ? shown.length : blocksStartingAbove(tops, to);
 
   // The rows of the first display enter one after another; a row that leaves the page and comes
   // back, and any row put in the page later, shows at once. Searching ends every entrance.
@@ -102,8 +120,9 @@ export function RtoCodesScreen() {
     if (typeof window.requestIdleCallback !== 'function') return;
     let idle = 0;
     const work = (deadline: IdleDeadline) => {
-      if (_rtoCodesController.prepareSearchWhile(() => deadline.timeRemaining() > IDLE_MARGIN_MS))
-        idle = window.requestIdleCallback(work);
+      const end = performance.now() + IDLE_RUN_MS;
+      const hasTime = () => deadline.timeRemaining() > IDLE_MARGIN_MS && performance.now() < end;
+      if (_rtoCodesController.prepareSearchWhile(hasTime)) idle = window.requestIdleCallback(work);
     };
     idle = window.requestIdleCallback(work);
     return () => window.cancelIdleCallback(idle);
@@ -153,7 +172,7 @@ export function RtoCodesScreen() {
             {searchText('rto_search_none')}
           </p>
         )}
-        {shown.map(({ block, state, offices }, at) => (
+        {shown.slice(0, built).map(({ block, state, offices }, at) => (
           <StateBlock
             key={block}
             index={block}
@@ -166,6 +185,9 @@ export function RtoCodesScreen() {
             onTapOffice={onTapOffice}
           />
         ))}
+        {built < shown.length && (
+          <div style={{ height: dh(listHeight(rowCounts, tops) - tops[built]!) }} />
+        )}
       </main>
     </>
   );
