@@ -265,6 +265,10 @@ function _describe(build: BuildFigures): string[] {
     `${build.name}: a key press in the search field to its frame, ${keys.length} keys typed ` +
       `(${TYPED.map((text) => `"${text}"`).join(', ')}, ${build.typing.length} runs)`,
     `  median ${ms(median(keys))}, longest ${ms(keyLongest)}`,
+    ...build.typing.map(
+      (run, index) =>
+        `    run ${index + 1}: ${run.keyMs.map((key) => Math.round(key)).join(', ')} ms`,
+    ),
     `  target ≤ ${FRAME_TARGET_MS} ms (longest): ${verdict(keyLongest <= FRAME_TARGET_MS)}`,
   ];
 }
