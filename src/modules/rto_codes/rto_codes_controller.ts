@@ -18,8 +18,6 @@ import {
 } from './state_directory';
 import { RtoCodeBottomSheet } from './views/rto_code_bottom_sheet';
 
-export type { ShownBlock, StateOffices } from './state_directory';
-
 /** The directory's state colours; state i takes colour i mod 6. */
 export const STATE_COLORS: readonly string[] = [
   '#2CC2EA',
