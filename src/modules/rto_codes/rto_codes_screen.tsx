@@ -93,14 +93,21 @@ export function RtoCodesScreen() {
   // read as a key comes in, before the list changes, so that no keystroke forces a layout.
   const fullListScroll = useRef<number | undefined>();
   const resultsScrolled = useRef(false);
-  const onInput = (text: string) => {
+  const onInput = useRef((text: string) => {
     const element = list.current;
     if (element && text !== '') {
       if (_rtoCodesController.query === '') fullListScroll.current = element.scrollTop;
       resultsScrolled.current = element.scrollTop !== 0;
     }
     _rtoCodesController.onSearchChanged(text);
-  };
+  }).current;
+  // The bar and the field stay as they are while the list scrolls: each step of a fling renders
+  // the list alone. (They follow the theme and the language by themselves.)
+  const bar = useMemo(() => <InnerAppBar titleKey="rto_codes" />, []);
+  const field = useMemo(
+    () => <OfficeSearchField value={query} inputRef={input} onInput={onInput} />,
+    [query, onInput],
+  );
   const searching = query !== '';
   useLayoutEffect(() => {
     const element = list.current;
@@ -150,8 +157,8 @@ export function RtoCodesScreen() {
 
   return (
     <>
-      <InnerAppBar titleKey="rto_codes" />
-      <OfficeSearchField value={query} inputRef={input} onInput={onInput} />
+      {bar}
+      {field}
       <main
         ref={list}
         class="scroll-list rto-list"
