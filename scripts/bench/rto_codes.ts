@@ -1,14 +1,14 @@
 // The RTO codes screen over a directory of 1,500 offices in 36 states, CPU slowed down four
 // times: the tap on its home tile to its first frame, the longest frame while it scrolls, and
-// the frame of each keystroke in its search field. With KELVARO_BASELINE_DIST naming the build of
-// an earlier version, its opening is measured too, side by side.
-import { cpSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// the frame of each key press in its search field. With KELVARO_BASELINE_DIST naming the build
+// of an earlier version, that build is measured too, its pages taken in turn with this build's.
+import { cpSync, rmSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 // @ts-expect-error plain JavaScript helpers
 import { serveStatic } from '../static_server.mjs';
 import type { OfficeRow } from '../content/assemble_tables';
 import { buildOfficesDatabase, loadSqlJs } from '../content/build_databases';
+import { replaceDatabase } from './served_database';
 import {
   describeSeries,
   seriesOf,
@@ -24,14 +24,18 @@ const FIRST_RUNS = 5;
 const AGAIN_RUNS = 10;
 const SCROLL_RUNS = 3;
 const TYPING_RUNS = 3;
-/** Typed a key at a time, as a learner would: letters that narrow, then a code. */
-const TYPED = ['district 1', 's07-01'];
+/** Typed a key at a time, as a learner would: words that narrow, then a code (state 7's). */
+const TYPED = ['district 1', 'ag-07'];
 const KEY_GAP_MS = 250;
 const OPEN_TARGET_MS = 150;
 const FRAME_TARGET_MS = 50;
 const RTO_TILE = 4; // the fifth tile of the home list
 const ROW_SHOWN = '[data-route="/rtoCodesScreen"] .rto-office-row';
 const BENCH_DIR = '.bench/rto_codes';
+
+/** Two letters for a state's codes, as a plate has: "AA", "AB" ... */
+const _letters = (state: number) =>
+  String.fromCharCode(65 + Math.floor(state / 26), 65 + (state % 26));
 
 /**
  * Made-up offices for timing only: the states get uneven shares (from a handful to over a
@@ -44,7 +48,7 @@ function _benchOffices(): OfficeRow[] {
   counts[0]! += OFFICES - counts.reduce((a, b) => a + b, 0);
   return counts.flatMap((count, state) =>
     Array.from({ length: count }, (_, n) => ({
-      code: `S${String(state + 1).padStart(2, '0')}-${String(n + 1).padStart(3, '0')}`,
+      code: `${_letters(state)}-${String(n + 1).padStart(2, '0')}`,
       district: `Bench district ${state + 1}.${n + 1}`,
       state: `Bench state ${String(state + 1).padStart(2, '0')}`,
       address: `Bench office ${n + 1}, bench road, bench town - ${100000 + n}`,
@@ -65,7 +69,7 @@ async function _benchBuild(distDir: string, benchDir = BENCH_DIR): Promise<strin
     signs: new Map(),
     notices: [],
   });
-  writeFileSync(join(benchDir, 'assets/rto_2.db'), bytes);
+  replaceDatabase(benchDir, 'rto_2.db', bytes);
   return benchDir;
 }
 
@@ -159,14 +163,21 @@ async function _timeScrolling(page: Page): Promise<ScrollRun> {
 }
 
 interface TypingRun {
-  /** Per keystroke: from the key's dispatch to the end of the frame that shows its result. */
+  /** Per key: from the key press to the end of the frame that shows its result. */
   readonly keyMs: readonly number[];
 }
 
-/**
- * Types into the search field one key at a time and times each key to the next frame after
- * the list has changed (the event's own start, so the input's handling counts).
- */
+// Runs in the page before a key: from the key press (the letter's insertion into the field
+// counts, as well as the input's handling) to the first frame after the input was handled.
+const WATCH_KEY = `(window.__keyFrame = new Promise((resolve) => {
+  addEventListener('keydown', (down) => {
+    addEventListener('input', () => {
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - down.timeStamp), 0));
+    }, { once: true, capture: true });
+  }, { once: true, capture: true });
+})), undefined`;
+
+/** Types into the search field one key at a time and times each key to its frame. */
 async function _timeTyping(page: Page): Promise<TypingRun> {
   await page.waitForTimeout(1500); // the rows' entrance is over
   const field = page.locator('[data-route="/rtoCodesScreen"] input[type="search"]');
@@ -174,14 +185,9 @@ async function _timeTyping(page: Page): Promise<TypingRun> {
   for (const text of TYPED) {
     await field.fill('');
     await page.waitForTimeout(400);
-    await field.focus();
+    await field.tap();
     for (const key of text) {
-      await page.evaluate(`(window.__keyFrame = new Promise((resolve) => {
-        addEventListener('input', (event) => {
-          const start = event.timeStamp;
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-        }, { once: true, capture: true });
-      })), undefined`);
+      await page.evaluate(WATCH_KEY);
       await page.keyboard.type(key);
       keyMs.push((await page.evaluate('window.__keyFrame')) as number);
       await page.waitForTimeout(KEY_GAP_MS);
@@ -190,100 +196,133 @@ async function _timeTyping(page: Page): Promise<TypingRun> {
   return { keyMs };
 }
 
-/** The opening of an earlier build, for comparison; undefined without one. */
-async function _baselineOpening(browser: Browser): Promise<TapOpening[] | undefined> {
-  const baseline = process.env.KELVARO_BASELINE_DIST;
-  if (!baseline) return undefined;
-  const { server, url } = await serveStatic(await _benchBuild(baseline, `${BENCH_DIR}_baseline`));
-  try {
-    const openings: TapOpening[] = [];
-    for (let run = 0; run < FIRST_RUNS; run++) {
-      await withThrottledHome(browser, url, CPU_SLOWDOWN, async (page) => {
-        openings.push(await timeTapToFrame(page, _tile(page), ROW_SHOWN));
-      });
+/** One build's figures, gathered over the runs. */
+interface BuildFigures {
+  readonly name: string;
+  readonly url: string;
+  readonly first: TapOpening[];
+  readonly again: TapOpening[];
+  readonly scrolls: ScrollRun[];
+  readonly typing: TypingRun[];
+}
+
+/** Refuses a page that shows another directory than the bench's (a stale copy served instead). */
+async function _checkBenchDirectory(page: Page): Promise<void> {
+  const header = page.locator('[data-route="/rtoCodesScreen"] .rto-state-header').first();
+  const state = await header.textContent();
+  if (state !== _benchOffices()[0]!.state)
+    throw new Error(`The directory shows "${state}", not the bench's offices`);
+}
+
+/** One fresh page of a build: its first opening, then what this run measures besides. */
+async function _measureRun(browser: Browser, build: BuildFigures, run: number): Promise<void> {
+  const open = (page: Page) => timeTapToFrame(page, _tile(page), ROW_SHOWN);
+  await withThrottledHome(browser, build.url, CPU_SLOWDOWN, async (page) => {
+    const opening = await open(page);
+    await _checkBenchDirectory(page);
+    if (run < FIRST_RUNS) build.first.push(opening);
+    if (run < SCROLL_RUNS) build.scrolls.push(await _timeScrolling(page));
+    if (run < TYPING_RUNS) {
+      await _leave(page);
+      await open(page);
+      build.typing.push(await _timeTyping(page));
     }
-    return openings;
-  } finally {
-    server.close();
-  }
+    if (run > 0) return;
+    for (let more = 0; more < AGAIN_RUNS; more++) {
+      await _leave(page);
+      build.again.push(await open(page));
+    }
+  });
 }
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 const verdict = (met: boolean) => (met ? 'met' : 'not met');
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
+/** A build's figures as printed lines, each with its target. */
+function _describe(build: BuildFigures): string[] {
+  const firstSeries = seriesOf(build.first);
+  const againSeries = seriesOf(build.again);
+  const openMet = firstSeries.medianMs <= OPEN_TARGET_MS && againSeries.medianMs <= OPEN_TARGET_MS;
+  const longest = Math.max(...build.scrolls.map((run) => run.longestMs));
+  const keys = build.typing.flatMap((run) => run.keyMs);
+  const keyLongest = Math.max(...keys);
+  return [
+    `${build.name}: tap on the tile to the first frame`,
+    ...describeSeries(`first opening (${build.first.length} fresh pages)`, firstSeries),
+    ...describeSeries(`later openings (${build.again.length})`, againSeries),
+    `  target ≤ ${OPEN_TARGET_MS} ms (median): ${verdict(openMet)}`,
+    `${build.name}: longest frame over ${SWIPES} quick swipes with fling`,
+    ...build.scrolls.map(
+      (run, index) =>
+        `  run ${index + 1}: longest ${ms(run.longestMs)}, ${run.over50} of ${run.frames} ` +
+        `frames over ${FRAME_TARGET_MS} ms, scrolled ${Math.round(run.scrolledPx)} px` +
+        (run.longest.ms > 0
+          ? `; longest reported ${ms(run.longest.ms)}: scripts ${ms(run.longest.scriptMs)}, ` +
+            `style and layout ${ms(run.longest.styleMs)}`
+          : ''),
+    ),
+    `  target ≤ ${FRAME_TARGET_MS} ms (longest of all runs, ${ms(longest)}): ` +
+      verdict(longest <= FRAME_TARGET_MS),
+    `${build.name}: a key press in the search field to its frame, ${keys.length} keys typed ` +
+      `(${TYPED.map((text) => `"${text}"`).join(', ')}, ${build.typing.length} runs)`,
+    `  median ${ms(median(keys))}, longest ${ms(keyLongest)}`,
+    ...build.typing.map(
+      (run, index) =>
+        `    run ${index + 1}: ${run.keyMs.map((key) => Math.round(key)).join(', ')} ms`,
+    ),
+    `  target ≤ ${FRAME_TARGET_MS} ms (longest): ${verdict(keyLongest <= FRAME_TARGET_MS)}`,
+  ];
+}
+
+/** The two builds' medians and longest figures, one line each. */
+function _sideBySide(builds: readonly BuildFigures[]): string[] {
+  const row = (label: string, figure: (build: BuildFigures) => number) =>
+    `  ${label}: ${builds.map((build) => `${build.name} ${ms(figure(build))}`).join(', ')}`;
+  return [
+    `Side by side (runs of the two builds taken in turn, on the same machine at the same time)`,
+    row('first opening, median', (build) => seriesOf(build.first).medianMs),
+    row('later openings, median', (build) => seriesOf(build.again).medianMs),
+    row('fling, longest frame', (build) => Math.max(...build.scrolls.map((run) => run.longestMs))),
+    row('key press, median', (build) => median(build.typing.flatMap((run) => run.keyMs))),
+    row('key press, longest', (build) => Math.max(...build.typing.flatMap((run) => run.keyMs))),
+  ];
+}
+
+const _figures = (name: string, url: string): BuildFigures => ({
+  name,
+  url,
+  first: [],
+  again: [],
+  scrolls: [],
+  typing: [],
+});
+
+/**
+ * The directory's figures of `distDir` and, with KELVARO_BASELINE_DIST naming an earlier build's
+ * `dist/`, of that build too: their pages are taken in turn (earlier, this, earlier, ...), so
+ * that both meet the same load of a shared machine.
+ */
 export async function benchRtoCodes(browser: Browser, distDir: string): Promise<string[]> {
-  const { server, url } = await serveStatic(await _benchBuild(distDir));
+  const baselineDir = process.env.KELVARO_BASELINE_DIST;
+  const servers = [await serveStatic(await _benchBuild(distDir))];
+  if (baselineDir)
+    servers.unshift(await serveStatic(await _benchBuild(baselineDir, `${BENCH_DIR}_baseline`)));
   try {
-    const first: TapOpening[] = [];
-    const again: TapOpening[] = [];
-    const scrolls: ScrollRun[] = [];
-    const typing: TypingRun[] = [];
-    const open = (page: Page) => timeTapToFrame(page, _tile(page), ROW_SHOWN);
-    for (let run = 0; run < Math.max(FIRST_RUNS, SCROLL_RUNS, TYPING_RUNS); run++) {
-      await withThrottledHome(browser, url, CPU_SLOWDOWN, async (page) => {
-        const opening = await open(page);
-        if (run < FIRST_RUNS) first.push(opening);
-        if (run < SCROLL_RUNS) scrolls.push(await _timeScrolling(page));
-        if (run < TYPING_RUNS) {
-          await _leave(page);
-          await open(page);
-          typing.push(await _timeTyping(page));
-        }
-        if (run > 0) return;
-        for (let more = 0; more < AGAIN_RUNS; more++) {
-          await _leave(page);
-          again.push(await open(page));
-        }
-      });
-    }
-    const firstSeries = seriesOf(first);
-    const againSeries = seriesOf(again);
-    const openMet =
-      firstSeries.medianMs <= OPEN_TARGET_MS && againSeries.medianMs <= OPEN_TARGET_MS;
-    const longest = Math.max(...scrolls.map((run) => run.longestMs));
-    const keys = typing.flatMap((run) => run.keyMs);
-    const keyLongest = Math.max(...keys);
-    const keyMedian = [...keys].sort((a, b) => a - b)[Math.floor(keys.length / 2)]!;
-    const baseline = await _baselineOpening(browser);
-    const baselineSeries = baseline && seriesOf(baseline);
+    const builds = servers.map(({ url }, at) =>
+      _figures(baselineDir && at === 0 ? 'earlier build' : 'this build', url),
+    );
+    for (let run = 0; run < Math.max(FIRST_RUNS, SCROLL_RUNS, TYPING_RUNS); run++)
+      for (const build of builds) await _measureRun(browser, build, run);
     return [
-      `RTO codes, ${OFFICES} offices in ${STATES} states: tap on the tile to the first frame ` +
-        `(${CPU_SLOWDOWN}× CPU)`,
-      ...describeSeries(`first opening (${first.length} fresh pages)`, firstSeries),
-      ...describeSeries(`later openings (${again.length})`, againSeries),
-      `  target ≤ ${OPEN_TARGET_MS} ms (median): ${verdict(openMet)}`,
-      `RTO codes: longest frame over ${SWIPES} quick swipes with fling (${CPU_SLOWDOWN}× CPU)`,
-      ...scrolls.map(
-        (run, index) =>
-          `  run ${index + 1}: longest ${ms(run.longestMs)}, ${run.over50} of ${run.frames} ` +
-          `frames over ${FRAME_TARGET_MS} ms, scrolled ${Math.round(run.scrolledPx)} px` +
-          (run.longest.ms > 0
-            ? `; longest reported ${ms(run.longest.ms)}: scripts ${ms(run.longest.scriptMs)}, ` +
-              `style and layout ${ms(run.longest.styleMs)}`
-            : ''),
-      ),
-      `  target ≤ ${FRAME_TARGET_MS} ms (longest of all runs, ${ms(longest)}): ` +
-        verdict(longest <= FRAME_TARGET_MS),
-      `RTO codes: a keystroke in the search field to its frame, ${keys.length} keys typed ` +
-        `(${TYPED.map((text) => `"${text}"`).join(', ')}, ${typing.length} runs, ${CPU_SLOWDOWN}× CPU)`,
-      `  median ${ms(keyMedian)}, longest ${ms(keyLongest)}`,
-      `  target ≤ ${FRAME_TARGET_MS} ms (longest): ${verdict(keyLongest <= FRAME_TARGET_MS)}`,
-      ...(baselineSeries
-        ? [
-            `RTO codes: first opening, this build beside the earlier one ` +
-              `(KELVARO_BASELINE_DIST=${process.env.KELVARO_BASELINE_DIST}, which has no search)`,
-            `  this build: median ${ms(firstSeries.medianMs)}; earlier: median ` +
-              `${ms(baselineSeries.medianMs)}`,
-            ...describeSeries(
-              `earlier build, first opening (${baseline.length} fresh pages)`,
-              baselineSeries,
-            ),
-            `  target ≤ ${OPEN_TARGET_MS} ms (median): this build ${verdict(firstSeries.medianMs <= OPEN_TARGET_MS)}, ` +
-              `earlier ${verdict(baselineSeries.medianMs <= OPEN_TARGET_MS)}`,
-          ]
-        : [`RTO codes: no earlier build to compare with (set KELVARO_BASELINE_DIST to its dist/)`]),
+      `RTO codes, ${OFFICES} offices in ${STATES} states (${CPU_SLOWDOWN}× CPU)`,
+      ...builds.flatMap(_describe),
+      ...(baselineDir
+        ? [`(earlier build: KELVARO_BASELINE_DIST=${baselineDir})`, ..._sideBySide(builds)]
+        : [`No earlier build to compare with (set KELVARO_BASELINE_DIST to its dist/)`]),
     ];
   } finally {
-    server.close();
+    for (const { server } of servers) server.close();
   }
 }

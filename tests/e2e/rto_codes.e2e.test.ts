@@ -100,6 +100,42 @@ describe('RTO codes directory', () => {
     await context.close();
   });
 
+  it('builds the blocks of one screenful with its first rows, every other block just after, the list as tall throughout', async () => {
+    const { page, context } = await openApp({ untilHome: true });
+    // Read as the first rows enter the page, before the browser draws them.
+    await page.evaluate(() => {
+      const seen = ((window as { __firstRows?: object }).__firstRows = {} as Record<
+        string,
+        unknown
+      >);
+      const observer = new MutationObserver(() => {
+        const route = document.querySelector('[data-route="/rtoCodesScreen"]');
+        const list = route?.querySelector<HTMLElement>('.rto-list');
+        if (!list?.querySelector('.rto-office-row')) return;
+        observer.disconnect();
+        const built = list.querySelectorAll('.rto-block');
+        seen.blocks = built.length;
+        seen.height = list.scrollHeight;
+        seen.filled =
+          built[built.length - 1]!.getBoundingClientRect().bottom >=
+          list.getBoundingClientRect().bottom;
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await openDirectory(page);
+    const first = (await page.evaluate(() => (window as { __firstRows?: object }).__firstRows)) as {
+      blocks: number;
+      height: number;
+      filled: boolean;
+    };
+    expect(first.blocks).toBeGreaterThan(0);
+    expect(first.blocks).toBeLessThan(blocks.length);
+    expect(first.filled).toBe(true);
+    await expect.poll(() => screen(page).locator('.rto-block').count()).toBe(blocks.length);
+    expect(await list(page).evaluate((el) => el.scrollHeight)).toBe(first.height);
+    await context.close();
+  });
+
   it("pins a long state's header while its rows scroll, then gives way to the next", async () => {
     const { page, context } = await openApp({ untilHome: true });
     await openDirectory(page);

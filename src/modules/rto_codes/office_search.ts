@@ -37,7 +37,9 @@ export function searchKeyOf(office: RTOOfficeModel): OfficeSearchKey {
   const text = [office.state, office.district, office.address, office.code]
     .map((part) => foldText(part ?? ''))
     .join(' ');
-  return { letters: letters.toLowerCase(), digits, words: ` ${text.replace(/ +/g, ' ')}` };
+  // Replaced last, so that the words are one flat string rather than a concatenation that the
+  // first search through them would have to copy, office after office.
+  return { letters: letters.toLowerCase(), digits, words: ` ${text}`.replace(/ +/g, ' ') };
 }
 
 export type OfficeMatcher = (key: OfficeSearchKey) => boolean;

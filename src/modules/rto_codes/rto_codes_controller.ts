@@ -9,11 +9,14 @@ import { registry } from '../../framework/registry';
 import { platform } from '../../platform/platform';
 import { isWebAddress } from '../../platform/web_address';
 import { Routes } from '../../routes/route_names';
-import { matcherOf, searchKeyOf, type OfficeSearchKey } from './office_search';
+import { matcherOf } from './office_search';
+import {
+  stateDirectoryOf,
+  type ShownBlock,
+  type StateDirectory,
+  type StateOffices,
+} from './state_directory';
 import { RtoCodeBottomSheet } from './views/rto_code_bottom_sheet';
-
-/** One state's offices in code order, keyed by the state's name ("" for offices without one). */
-export type StateOffices = ReadonlyMap<string, readonly RTOOfficeModel[]>;
 
 /** The directory's state colours; state i takes colour i mod 6. */
 export const STATE_COLORS: readonly string[] = [
@@ -24,14 +27,6 @@ export const STATE_COLORS: readonly string[] = [
   '#74C40E',
   '#FC7E59',
 ];
-
-/** One state's block as the screen shows it: the matching offices, under the state's place. */
-export interface ShownBlock {
-  /** The state's place in the whole directory, which gives its colour. */
-  readonly block: number;
-  readonly state: string;
-  readonly offices: readonly RTOOfficeModel[];
-}
 
 const RELATIVE_BASE = 'http://relative.invalid/';
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
@@ -52,17 +47,11 @@ export class RtoCodeController extends Controller {
   private readonly _rtoStateWiseOfficeList = new ObservableList<StateOffices>();
   readonly stateColors = STATE_COLORS;
   private readonly _query = signal('');
-  /** Each block's search keys, filled a block at a time. */
-  private readonly _searchKeys: (readonly OfficeSearchKey[])[] = [];
+  /** The grouping and the search's keys, kept from one opening to the next. */
+  private readonly _directory = signal<StateDirectory>(stateDirectoryOf([]));
   private _lastShown: readonly ShownBlock[] = [];
-  private readonly _allBlocks = computed(() =>
-    this._rtoStateWiseOfficeList.signal.value.map((group, block): ShownBlock => {
-      const [state, offices] = [...group][0]!;
-      return { block, state, offices };
-    }),
-  );
   private readonly _shownBlocks = computed(() =>
-    this._filter(this._allBlocks.value, this._query.value),
+    this._filter(this._directory.value.blocks, this._query.value),
   );
 
   private get _databaseManager(): DatabaseManager {
@@ -96,25 +85,11 @@ export class RtoCodeController extends Controller {
     return this.stateColors[index % this.stateColors.length]!;
   }
 
+  /** Groups the bank's offices by state, or takes the grouping of an earlier opening of the same bank. */
   createStatewiseModel(): void {
-    const groups = new Map<string, RTOOfficeModel[]>();
-    for (const office of this._databaseManager.allRTOOffices) {
-      const key = office.state ?? '';
-      const group = groups.get(key);
-      if (group) {
-        group.push(office);
-      } else {
-        const offices = [office];
-        groups.set(key, offices);
-        this._rtoStateWiseOfficeList.add(new Map([[key, offices]]));
-      }
-    }
-  }
-
-  /** Works out what the search compares for the blocks still without it, all at once. */
-  prepareSearch(): readonly (readonly OfficeSearchKey[])[] {
-    while (this._prepareNextBlock());
-    return this._searchKeys;
+    const directory = stateDirectoryOf(this._databaseManager.allRTOOffices);
+    this._directory.value = directory;
+    this._rtoStateWiseOfficeList.replaceAll(directory.groups);
   }
 
   /**
@@ -122,21 +97,13 @@ export class RtoCodeController extends Controller {
    * that the work fits in idle slices; whether blocks are left.
    */
   prepareSearchWhile(hasTime: () => boolean): boolean {
-    while (hasTime() && this._prepareNextBlock());
-    return this._searchKeys.length < this._allBlocks.value.length;
-  }
-
-  private _prepareNextBlock(): boolean {
-    const next = this._allBlocks.value[this._searchKeys.length];
-    if (!next) return false;
-    this._searchKeys.push(next.offices.map(searchKeyOf));
-    return true;
+    return this._directory.value.prepareSearchWhile(hasTime);
   }
 
   private _filter(blocks: readonly ShownBlock[], query: string): readonly ShownBlock[] {
     const matches = matcherOf(query);
     if (!matches) return (this._lastShown = blocks);
-    const keys = this.prepareSearch();
+    const keys = this._directory.value.prepareSearch();
     // A block whose matches did not change keeps its list, so its view is not drawn again.
     const before = new Map(this._lastShown.map((shown) => [shown.block, shown]));
     const shown: ShownBlock[] = [];

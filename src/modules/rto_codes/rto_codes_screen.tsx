@@ -1,7 +1,9 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { InnerAppBar } from '../../core/common_views/inner_app_bar';
 import { prepareFonts } from '../../core/utils/values/prepare_fonts';
 import type { RTOOfficeModel } from '../../data/models/rto_office_model';
+import { afterNextFrame } from '../../framework/after_next_frame';
+import { dh } from '../../framework/design_units';
 import { navigation } from '../../framework/navigation';
 import { useController } from '../../framework/use_controller';
 import { CustomStyle, CustomTextStyles } from '../../core/utils/values/custom_text_styles';
@@ -9,7 +11,13 @@ import { AppColors, isDark, useTheme } from '../../themes/custom_theme';
 import { searchBackAction } from './office_search';
 import { RtoCodeController } from './rto_codes_controller';
 import { searchText } from './search_texts';
-import { blockTops, visibleRows, type RowRange } from './views/directory_layout';
+import {
+  blocksStartingAbove,
+  blockTops,
+  listHeight,
+  visibleRows,
+  type RowRange,
+} from './views/directory_layout';
 import { OfficeSearchField } from './views/office_search_field';
 import { StateBlock } from './views/state_block';
 import { useScrollWindow } from './views/use_scroll_window';
@@ -29,6 +37,11 @@ if (typeof window !== 'undefined') {
 
 /** Time left in an idle slice below which no further block's search keys are started. */
 const IDLE_MARGIN_MS = 3;
+/**
+ * The longest run of that work in one slice: an idle slice may offer 50 ms, and a touch that
+ * comes meanwhile would wait for all of it.
+ */
+const IDLE_RUN_MS = 8;
 
 /** Positions from `first` up to, not including, `end`. */
 const _positions = ({ first, end }: RowRange) =>
@@ -59,6 +72,11 @@ export function RtoCodesScreen() {
   const input = useRef<HTMLInputElement>(null);
   const { from, to } = useScrollWindow(list);
   const ranges = visibleRows(rowCounts, tops, from, to);
+  // The first frame builds the blocks of one screenful, the rest (held by a spacer of their
+  // height) come after it, as the card lists do.
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => afterNextFrame(() => setAllBuilt(true)), []);
+  const built = allBuilt ? shown.length : blocksStartingAbove(tops, to);
 
   // The rows of the first display enter one after another; a row that leaves the page and comes
   // back, and any row put in the page later, shows at once. Searching ends every entrance.
@@ -75,14 +93,21 @@ export function RtoCodesScreen() {
   // read as a key comes in, before the list changes, so that no keystroke forces a layout.
   const fullListScroll = useRef<number | undefined>();
   const resultsScrolled = useRef(false);
-  const onInput = (text: string) => {
+  const onInput = useRef((text: string) => {
     const element = list.current;
     if (element && text !== '') {
       if (_rtoCodesController.query === '') fullListScroll.current = element.scrollTop;
       resultsScrolled.current = element.scrollTop !== 0;
     }
     _rtoCodesController.onSearchChanged(text);
-  };
+  }).current;
+  // The bar and the field stay as they are while the list scrolls: each step of a fling renders
+  // the list alone. (They follow the theme and the language by themselves.)
+  const bar = useMemo(() => <InnerAppBar titleKey="rto_codes" />, []);
+  const field = useMemo(
+    () => <OfficeSearchField value={query} inputRef={input} onInput={onInput} />,
+    [query, onInput],
+  );
   const searching = query !== '';
   useLayoutEffect(() => {
     const element = list.current;
@@ -102,8 +127,9 @@ export function RtoCodesScreen() {
     if (typeof window.requestIdleCallback !== 'function') return;
     let idle = 0;
     const work = (deadline: IdleDeadline) => {
-      if (_rtoCodesController.prepareSearchWhile(() => deadline.timeRemaining() > IDLE_MARGIN_MS))
-        idle = window.requestIdleCallback(work);
+      const end = performance.now() + IDLE_RUN_MS;
+      const hasTime = () => deadline.timeRemaining() > IDLE_MARGIN_MS && performance.now() < end;
+      if (_rtoCodesController.prepareSearchWhile(hasTime)) idle = window.requestIdleCallback(work);
     };
     idle = window.requestIdleCallback(work);
     return () => window.cancelIdleCallback(idle);
@@ -131,8 +157,8 @@ export function RtoCodesScreen() {
 
   return (
     <>
-      <InnerAppBar titleKey="rto_codes" />
-      <OfficeSearchField value={query} inputRef={input} onInput={onInput} />
+      {bar}
+      {field}
       <main
         ref={list}
         class="scroll-list rto-list"
@@ -153,7 +179,7 @@ export function RtoCodesScreen() {
             {searchText('rto_search_none')}
           </p>
         )}
-        {shown.map(({ block, state, offices }, at) => (
+        {shown.slice(0, built).map(({ block, state, offices }, at) => (
           <StateBlock
             key={block}
             index={block}
@@ -166,6 +192,9 @@ export function RtoCodesScreen() {
             onTapOffice={onTapOffice}
           />
         ))}
+        {built < shown.length && (
+          <div style={{ height: dh(listHeight(rowCounts, tops) - tops[built]!) }} />
+        )}
       </main>
     </>
   );

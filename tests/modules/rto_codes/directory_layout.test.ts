@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
+  blocksStartingAbove,
   blockTops,
   HEADER_HEIGHT,
+  listHeight,
   ROW_GAP,
   ROW_PITCH,
   visibleRows,
@@ -14,6 +16,22 @@ describe('directory layout', () => {
   it('stacks each block after the header and rows of the one before', () => {
     expect(tops[1]).toBe(HEADER_HEIGHT + 3 * ROW_PITCH + ROW_GAP);
     expect(tops[2]).toBe(tops[1]! + HEADER_HEIGHT + 100 * ROW_PITCH + ROW_GAP);
+  });
+
+  it('ends the list after the last block', () => {
+    expect(listHeight(counts, tops)).toBe(tops[2]! + HEADER_HEIGHT + 2 * ROW_PITCH + ROW_GAP);
+    expect(listHeight([], [])).toBe(0);
+  });
+
+  // The blocks one screenful needs: those starting above its bottom edge.
+  it.each([
+    [0, 0],
+    [1, 1],
+    [HEADER_HEIGHT + 3 * ROW_PITCH + ROW_GAP, 1],
+    [HEADER_HEIGHT + 3 * ROW_PITCH + ROW_GAP + 1, 2],
+    [1e9, 3],
+  ])('below %d design units, %d blocks start', (to, blocks) => {
+    expect(blocksStartingAbove(tops, to)).toBe(blocks);
   });
 
   it('keeps only the rows that meet the window, the edges included', () => {

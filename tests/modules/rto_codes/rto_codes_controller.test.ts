@@ -77,6 +77,35 @@ describe('RtoCodeController grouping', () => {
     expect(first).toEqual([['X', ['A1', 'B1']]]);
   });
 
+  it('keeps the grouping and the search keys for a later opening while the bank is unchanged', () => {
+    const offices = [office({ code: 'A1', state: 'X' }), office({ code: 'B1', state: 'Y' })];
+    const first = controllerOver(offices);
+    expect(first.prepareSearchWhile(() => true)).toBe(false);
+    registry.delete(RtoCodeController);
+    const again = controllerOver(offices);
+    expect(again.shownBlocks).toBe(first.shownBlocks);
+    expect(again.rtoStateWiseOfficeList).toEqual(first.rtoStateWiseOfficeList);
+    // Not one block's keys left to work out.
+    expect(again.prepareSearchWhile(() => false)).toBe(false);
+  });
+
+  it('groups again, keys and all, once the bank has filled its list with more offices', () => {
+    const offices = [office({ code: 'A1', state: 'X' })];
+    const first = controllerOver(offices);
+    first.prepareSearchWhile(() => true);
+    registry.delete(RtoCodeController);
+    // The bank appends to the list it holds, so the list is the same array, now longer.
+    offices.push(office({ code: 'B1', district: 'Moga', state: 'Y' }));
+    const again = controllerOver(offices);
+    expect(groupsOf(again)).toEqual([
+      ['X', ['A1']],
+      ['Y', ['B1']],
+    ]);
+    expect(again.prepareSearchWhile(() => false)).toBe(true);
+    again.onSearchChanged('moga');
+    expect(again.shownBlocks.map(({ state }) => state)).toEqual(['Y']);
+  });
+
   it('has no groups for an empty directory', () => {
     expect(controllerOver([]).rtoStateWiseOfficeList).toEqual([]);
   });
@@ -118,7 +147,8 @@ describe('RtoCodeController search', () => {
   });
 
   it('works out the keys a block per slice of time, and a search before the last slice still finds every block', () => {
-    const controller = controllerOver(offices);
+    // A bank of its own, whose keys no earlier test has worked out.
+    const controller = controllerOver([...offices]);
     let slices = 0;
     // Time for one block in each slice.
     const oneBlock = () => slices++ % 2 === 0;

@@ -42,3 +42,14 @@ export function visibleRows(
     return end > first ? { first, end } : { first: 0, end: 0 };
   });
 }
+
+/** Height of the whole list of blocks, in design units. */
+export const listHeight = (rowCounts: readonly number[], tops: readonly number[]): number =>
+  rowCounts.length === 0 ? 0 : tops.at(-1)! + HEADER_HEIGHT + rowsHeight(rowCounts.at(-1)!);
+
+/** How many blocks start above `to` (design units from the top of the list). */
+export function blocksStartingAbove(tops: readonly number[], to: number): number {
+  let blocks = 0;
+  while (blocks < tops.length && tops[blocks]! < to) blocks++;
+  return blocks;
+}
