@@ -1,9 +1,10 @@
 // The study screens are measured with a bank of the size the content is growing to. While the
 // shipped bank is smaller, a copy of the build gets a bank filled up to that size by repeating
 // its own entries under new numbers; the shipped build is left as it is.
-import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import initSqlJs from 'sql.js';
+import { replaceDatabase } from './served_database';
 
 export const FULL_QUESTIONS = 300;
 export const FULL_SIGNS = 90;
@@ -48,7 +49,7 @@ export async function fullBankBuild(distDir: string, copyDir = COPY_DIR): Promis
     }
     rmSync(copyDir, { recursive: true, force: true });
     cpSync(distDir, copyDir, { recursive: true });
-    writeFileSync(join(copyDir, 'assets/rto.db'), db.export());
+    replaceDatabase(copyDir, 'rto.db', db.export());
     return {
       distDir: copyDir,
       description:
