@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { InnerAppBar } from '../../core/common_views/inner_app_bar';
-import { prepareFonts } from '../../core/utils/values/prepare_fonts';
+import { prepareIconsAhead } from '../../core/utils/helpers/prepare_images';
+import { prepareFontsAhead } from '../../core/utils/values/prepare_fonts';
 import type { RTOOfficeModel } from '../../data/models/rto_office_model';
 import { afterNextFrame } from '../../framework/after_next_frame';
 import { dh } from '../../framework/design_units';
@@ -24,16 +25,21 @@ import { useScrollWindow } from './views/use_scroll_window';
 import './rto_codes_screen.css';
 
 // Fetched ahead of the first opening (the navigator preloads every screen): the faces are set up
-// now at the directory's sizes, keeping that out of its first frame.
-if (typeof window !== 'undefined') {
-  void prepareFonts([
-    [600, 18], // the bar's title
-    [600, 15], // a state's header
-    [600, 14], // a district
-    [600, 12], // a code
-    [500, 14], // the search field's text
-  ]).catch(() => {});
-}
+// now at the directory's sizes, and the bar's, field's and sheet's icons fetched, keeping both
+// out of its first frame.
+prepareFontsAhead([
+  [600, 18], // the bar's title
+  [600, 15], // a state's header
+  [600, 14], // a district
+  [600, 12], // a code
+  [500, 14], // the search field's text
+]);
+prepareIconsAhead([
+  'assets/svgs/ic_back.svg',
+  'assets/svgs/ic_search.svg',
+  'assets/svgs/ic_wrong.svg',
+  'assets/svgs/ic_www.svg',
+]);
 
 /** Time left in an idle slice below which no further block's search keys are started. */
 const IDLE_MARGIN_MS = 3;
