@@ -6,22 +6,31 @@ useBuiltApp();
 const DATABASE_FILES = ['rto.db', 'rto.db.version', 'rto_2.db', 'rto_2.db.version'];
 
 describe('first visit', () => {
-  it('fetches each database and its version file once, the page starting them and the app taking them', async () => {
+  it('fetches each database and its version file once, the page starting them after the splash icon and the app taking them', async () => {
     const requests = new Map<string, number>();
     const preloadNotes: string[] = [];
     // Every request of the page, in the order sent.
     const sent: string[] = [];
+    // How many requests had been sent when the splash's icon came in.
+    let sentBeforeIcon = -1;
+    // Chromium's kind of each database request: "other" for the page's preload, "fetch" for the app's.
+    const kinds = new Set<string>();
     const { page, context } = await openApp({
       // A routed context leaves the HTTP cache out: a fetch the preload does not serve comes here.
       prepare: (context) => {
         // Chromium tells of a preload that went unused or that a fetch could not take.
         context.on('request', (request) => sent.push(new URL(request.url()).pathname));
+        context.on('requestfinished', (request) => {
+          if (request.url().endsWith('/app_icon/app_icon.png') && sentBeforeIcon < 0)
+            sentBeforeIcon = sent.length;
+        });
         context.on('console', (message) => {
           if (/preload/i.test(message.text())) preloadNotes.push(message.text());
         });
         return context.route('**/assets/rto*', (route) => {
           const name = new URL(route.request().url()).pathname.split('/').pop()!;
           requests.set(name, (requests.get(name) ?? 0) + 1);
+          kinds.add(route.request().resourceType());
           return route.continue();
         });
       },
@@ -32,13 +41,13 @@ describe('first visit', () => {
       Object.fromEntries(DATABASE_FILES.map((name) => [name, 1])),
     );
     expect(preloadNotes).toEqual([]);
-    // Asked for by the page itself, ahead of the app's code.
-    const firstScript = sent.findIndex((path) => path.endsWith('.js'));
+    // Asked for by the page itself, once the splash's icon is in: the two never share the link.
+    expect([...kinds]).toEqual(['other']);
     const databases = DATABASE_FILES.map((name) =>
       sent.findIndex((path) => path.endsWith(`/${name}`)),
     );
     expect(
-      databases.every((at) => at >= 0 && at < firstScript),
+      sentBeforeIcon >= 0 && databases.every((at) => at >= sentBeforeIcon),
       sent.join(' '),
     ).toBe(true);
     await context.close();
