@@ -9,7 +9,8 @@ const _prepared = new Map<string, HTMLImageElement>();
  * its first frame goes without them and a later one pays for the decoding. An icon mask is
  * fetched in CORS mode and an <img> picture in no-cors mode; the browser reuses a fetch only for
  * the mode it was made in, so `masks` must match how the screen draws them, or each file is
- * fetched twice and decoded in that first frame all the same.
+ * fetched twice and decoded in that first frame all the same. Nor does it reuse a fetch made
+ * before the offline worker took the page over: under the worker a file is prepared again.
  */
 export async function prepareImages(
   paths: readonly string[],
@@ -21,7 +22,8 @@ export async function prepareImages(
   await Promise.all(
     paths.map((path) => {
       const url = assetUrl(path);
-      const key = `${masks ? 'cors' : 'no-cors'} ${url}`;
+      const served = view.navigator?.serviceWorker?.controller ? 'worker' : 'network';
+      const key = `${masks ? 'cors' : 'no-cors'} ${served} ${url}`;
       let image = _prepared.get(key);
       if (!image) {
         image = new view.Image();

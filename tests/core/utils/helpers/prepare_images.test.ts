@@ -62,4 +62,30 @@ describe('prepareImages', () => {
       ['/assets/svgs/ic_wrong.svg', 'anonymous'],
     ]);
   });
+
+  it('fetches a file again once the offline worker has taken the page over, and then only once', async () => {
+    const made: string[] = [];
+    const serviceWorker: { controller: object | null } = { controller: null };
+    const view = {
+      navigator: { serviceWorker },
+      requestIdleCallback: (callback: IdleRequestCallback) =>
+        callback({ timeRemaining: () => 50, didTimeout: false }),
+      Image: class {
+        crossOrigin: string | null = null;
+        set src(url: string) {
+          made.push(url);
+        }
+        decode() {
+          return Promise.resolve();
+        }
+      },
+    } as unknown as Window & typeof globalThis;
+    const prepare = () => prepareImages(['assets/svgs/ic_book.svg'], { masks: true }, view);
+
+    await prepare();
+    serviceWorker.controller = {};
+    await prepare();
+    await prepare();
+    expect(made).toEqual(['/assets/svgs/ic_book.svg', '/assets/svgs/ic_book.svg']);
+  });
 });
