@@ -11,11 +11,11 @@ export interface EntranceListProps {
   /** Height of the gap between two items, in design units; each gap is an entry of its own. */
   gap: number;
   /**
-   * Builds only the first entry in the frame that first shows the list, and the others in the
-   * frame after: they are all but transparent until their turn comes, 120 ms on, so nothing
-   * seen changes while that first frame has far less to lay out.
+   * Builds only the first item in the frame that first shows the list, and each next one (with
+   * its gap) in the frame after: an item is all but transparent until its turn comes, 240 ms
+   * after the one before, so nothing seen changes while no frame has more than one to lay out.
    */
-  restInNextFrame?: boolean;
+  itemPerFrame?: boolean;
 }
 
 const reducedMotion = () =>
@@ -26,39 +26,42 @@ const reducedMotion = () =>
  * 120 ms. Only the entries of the first display animate: later re-renders, and entries added
  * afterwards, show at once.
  */
-export function EntranceList({ items, gap, restInNextFrame = false }: EntranceListProps) {
+export function EntranceList({ items, gap, itemPerFrame = false }: EntranceListProps) {
   const entries = items.flatMap((item, index) =>
     index === 0 ? [item] : [<div class="entrance-gap" style={{ height: dh(gap) }} />, item],
   );
   const animated = useRef(entries.length);
-  // Without motion every entry shows at once, so none may come a frame late.
-  const [complete, setComplete] = useState(() => !restInNextFrame || reducedMotion());
+  // How many entries are built; without motion every entry shows at once, so all are.
+  const [built, setBuilt] = useState(() => (itemPerFrame && !reducedMotion() ? 1 : Infinity));
   const first = useRef<HTMLDivElement>(null);
-  // Effects run once the first frame has been drawn.
-  useEffect(() => setComplete(true), []);
+  const synced = useRef(1);
+  // Effects run once the frame of the last change has been drawn.
+  useEffect(() => {
+    if (built < entries.length) setBuilt(built + 2 < entries.length ? built + 2 : Infinity);
+  }, [built]);
   // The late entries' clocks start with the first entry's, as if they had come with it; they
   // are still waiting for their turn when the first one's start is known.
   useLayoutEffect(() => {
-    if (!complete || !restInNextFrame) return;
+    if (!itemPerFrame || built === 1) return;
     const lead = first.current?.getAnimations()[0];
-    if (!lead) return;
     const late: Animation[] = [];
-    let element = first.current!.nextElementSibling;
+    let element = first.current?.nextElementSibling;
     for (let index = 1; index < animated.current && element; index++) {
-      late.push(...element.getAnimations());
+      if (index >= synced.current) late.push(...element.getAnimations());
       element = element.nextElementSibling;
     }
+    synced.current = Math.min(built, animated.current);
     // A list that leaves first cancels its animations: nothing is left to set.
-    lead.ready.then(
+    lead?.ready.then(
       ({ startTime }) => {
         for (const animation of late) animation.startTime = startTime;
       },
       () => {},
     );
-  }, [complete]);
+  }, [built]);
   return (
     <>
-      {(complete ? entries : entries.slice(0, 1)).map((entry, index) => (
+      {entries.slice(0, built).map((entry, index) => (
         <div
           key={index}
           ref={index === 0 ? first : undefined}

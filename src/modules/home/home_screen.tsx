@@ -164,7 +164,7 @@ export function HomeScreen() {
       <main class="scroll-list" style={{ padding: `${dh(8)} ${dw(16)} ${dh(24)}` }}>
         <EntranceList
           gap={12}
-          restInNextFrame
+          itemPerFrame
           items={HOME_FEATURES.map((feature) => (
             <HomeListTile
               iconPath={feature.icon}
