@@ -25,6 +25,9 @@ export async function main(root: HTMLElement): Promise<void> {
   const appConfig = await new AppConfigService().init();
   registry.put(AppConfigService, appConfig, { permanent: true });
   tellOfflineCopyEvents();
+  // A task of its own for the first render: compiling the app's code and rendering it in one
+  // would block a slow phone's main thread for longer than a frame.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   render(<MyApp />, root);
 }
 

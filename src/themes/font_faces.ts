@@ -23,6 +23,21 @@ export function fontStylesheets(
 }
 
 /**
+ * A packaged Noto stylesheet (`name`, as in `fontStylesheets`) kept to the faces of its own
+ * script. The others draw nothing the app shows: Poppins, first in every text's family, has the
+ * Latin ones' ranges, and the texts use no maths or symbol signs (Gujarati's two more faces).
+ * Each face left costs style work as the app's styles arrive, and a file in the offline copy.
+ */
+export function ownScriptFaces(name: string, css: string): string {
+  const family = name.split('/').at(-1)!;
+  // Its faces' files are named after the family and the subset: noto-sans-tamil-tamil-400-…
+  const ownFiles = `${family}-${family.replace(/^noto-sans-/, '')}-`;
+  return css.replace(/(?:\/\*[^*]*\*\/\s*)?@font-face\s*\{[^}]*\}\s*/g, (face) =>
+    face.includes(ownFiles) ? face : '',
+  );
+}
+
+/**
  * The CSS font family of every text: Poppins first, then the shipped faces, then the faces that
  * are only the device's fallback (Poppins draws Devanagari itself).
  */

@@ -90,10 +90,17 @@ describe('home screen', () => {
   it('brings the tiles in one by one on first display only, not on coming back', async () => {
     const { page, context } = await openApp({ untilHome: true });
     const entries = home(page).locator('.entrance-entry');
-    const delays = await entries.evaluateAll((all) =>
-      all.map((entry) => getComputedStyle(entry).animationDelay),
+    // The entries after the first come a frame later, their clocks set to the first one's.
+    await expect
+      .poll(() =>
+        entries.evaluateAll((all) => all.map((entry) => getComputedStyle(entry).animationDelay)),
+      )
+      .toEqual(Array.from({ length: 11 }, (_, i) => `${(i * 120) / 1000}s`));
+    const starts = await entries.evaluateAll((all) =>
+      all.map((entry) => entry.getAnimations()[0]?.startTime),
     );
-    expect(delays).toEqual(Array.from({ length: 11 }, (_, i) => `${(i * 120) / 1000}s`));
+    expect(new Set(starts).size, String(starts)).toBe(1);
+    expect(starts[0]).toEqual(expect.any(Number));
     await page.waitForTimeout(1700); // the last entry (10) has come in
     await home(page).locator('.home-list-tile').first().tap();
     await page.locator('[data-route="/bookScreen"]').waitFor();

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { EntranceList } from '../../core/common_views/entrance_list';
 import { SvgIconView } from '../../core/common_views/svg_icon_view';
-import { prepareIconsAhead } from '../../core/utils/helpers/prepare_images';
+import { prepareIconsAhead, prepareImagesAhead } from '../../core/utils/helpers/prepare_images';
 import { CustomStyle, CustomTextStyles } from '../../core/utils/values/custom_text_styles';
 import { prepareFontsAhead } from '../../core/utils/values/prepare_fonts';
 import { AppConfigService } from '../../data/services/app_config/app_config_service';
@@ -76,6 +76,8 @@ const BAR_ICONS = [
   'assets/svgs/ic_share.svg',
 ];
 
+const APP_ICON = 'assets/app_icon/app_icon.png';
+
 // This code is fetched while the splash shows, whose main thread then idles for over a second:
 // the faces home's text uses and its icons are made ready in that time, so that home's first
 // frame neither waits for them nor is drawn again when they arrive.
@@ -85,6 +87,7 @@ prepareFontsAhead([
   [500, 12], // a tile's description
 ]);
 prepareIconsAhead([...HOME_FEATURES.map((feature) => feature.icon), ...BAR_ICONS]);
+prepareImagesAhead([APP_ICON]);
 
 /** The hub: the app's name and three controls on top, the six feature tiles below. */
 export function HomeScreen() {
@@ -100,7 +103,7 @@ export function HomeScreen() {
       <header class="home-bar" style={{ background: theme.appBarBackground, paddingLeft: dw(16) }}>
         <img
           class="home-bar-icon"
-          src={assetUrl('assets/app_icon/app_icon.png')}
+          src={assetUrl(APP_ICON)}
           alt=""
           style={{ width: dw(34), height: dw(34), borderRadius: dr(9) }}
         />
@@ -151,6 +154,7 @@ export function HomeScreen() {
       <main class="scroll-list" style={{ padding: `${dh(8)} ${dw(16)} ${dh(24)}` }}>
         <EntranceList
           gap={12}
+          itemPerFrame
           items={HOME_FEATURES.map((feature) => (
             <HomeListTile
               iconPath={feature.icon}
