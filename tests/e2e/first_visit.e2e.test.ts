@@ -6,7 +6,7 @@ useBuiltApp();
 const DATABASE_FILES = ['rto.db', 'rto.db.version', 'rto_2.db', 'rto_2.db.version'];
 
 describe('first visit', () => {
-  it('fetches each database and its version file once, after the splash icon, the app taking what the page started', async () => {
+  it('fetches each database and its version file once, the databases after the splash icon, the app taking what the page started', async () => {
     const requests = new Map<string, number>();
     const preloadNotes: string[] = [];
     // Every request of the page, in the order sent.
@@ -38,9 +38,9 @@ describe('first visit', () => {
       Object.fromEntries(DATABASE_FILES.map((name) => [name, 1])),
     );
     expect(preloadNotes).toEqual([]);
-    // Asked for (by the page, or by the app when its load begins first) once the splash's icon
-    // is in: the two never share the link.
-    const databases = DATABASE_FILES.map((name) =>
+    // The databases are asked for (by the page, or by the app when its load begins first) once
+    // the splash's icon is in: the two never share the link. The small version files go at once.
+    const databases = ['rto.db', 'rto_2.db'].map((name) =>
       sent.findIndex((path) => path.endsWith(`/${name}`)),
     );
     expect(
