@@ -2,9 +2,12 @@
 // The offline worker (built into sw.js, with the list of the release's files and their hashes
 // injected by the build). Every file of a release is stored under its revision and checked
 // against its hash, so a body cut short or changed on the way never counts as stored.
+import { copyResponse } from 'workbox-core';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
+import { chosenScript } from './font_files';
 import type { PageMessage, RepairResult, StorageFull } from './offline_messages';
+import { fetchReleaseFile, heldReleaseFile } from './release_file';
 import { isWhole } from './stored_file';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -14,6 +17,9 @@ declare const self: ServiceWorkerGlobalScope & {
 const precache = new PrecacheController();
 precache.addToCacheList(self.__WB_MANIFEST);
 
+/** A file of the release: its address and the key it is stored under. */
+type Entry = readonly [url: string, cacheKey: string];
+
 // Whether this worker is the first of the app on this device: then there is no older release the
 // open page could be mixed with, and it takes the page over at once (see activate).
 let firstRelease = false;
@@ -21,7 +27,7 @@ let firstRelease = false;
 self.addEventListener('install', (event) => {
   firstRelease = !self.registration.active && !self.registration.waiting;
   event.waitUntil(
-    storeRelease(event).catch(async (error: unknown) => {
+    storeRelease().catch(async (error: unknown) => {
       if (isStorageFull(error)) await tellWindows({ type: 'STORAGE_FULL' });
       throw error;
     }),
@@ -33,22 +39,51 @@ self.addEventListener('install', (event) => {
 const INSTALL_PARALLEL = 6;
 
 /**
- * Stores every file of the release, as the precache's install does (each checked against its
- * hash, fetched past the HTTP cache), but a few at a time instead of one after another.
+ * Stores every file of the release a few at a time. What the page has just fetched is taken from
+ * the HTTP cache (still checked against its hash); the faces of a script only some languages
+ * use are stored when a page of this device has shown that script (see `chosenScript`).
  */
-async function storeRelease(event: ExtendableEvent): Promise<void> {
-  const entries = [...precache.getURLsToCacheKeys()];
-  let next = 0;
-  const storeEach = async () => {
-    while (next < entries.length) {
-      const [url, cacheKey] = entries[next++]!;
-      const integrity = precache.getIntegrityForCacheKey(cacheKey);
-      // Every entry has a revision, for which the precache's own install asks past the HTTP cache.
-      const request = new Request(url, { integrity, cache: 'reload', credentials: 'same-origin' });
-      await Promise.all(precache.strategy.handleAll({ params: { cacheKey }, request, event }));
+async function storeRelease(): Promise<void> {
+  const cache = await caches.open(precache.strategy.cacheName);
+  const entries = releaseEntries();
+  const [faces, needed] = partition(entries, ([url]) => chosenScript(url) !== undefined);
+  await inParallel(needed, (entry) => storeFile(cache, entry));
+  const shown = await scriptsShown(cache);
+  await inParallel(faces, async ([url, key]) => {
+    const held = await heldReleaseFile(url, precache.getIntegrityForCacheKey(key)!);
+    if (held) {
+      await put(cache, key, held);
+      shown.add(chosenScript(url)!);
     }
-  };
-  await Promise.all(Array.from({ length: INSTALL_PARALLEL }, storeEach));
+  });
+  // The rest of those scripts' faces (weights not shown yet); one missing is fetched when asked.
+  await inParallel(
+    faces.filter(([url]) => shown.has(chosenScript(url)!)),
+    (entry) => storeFile(cache, entry).catch(noop),
+  );
+}
+
+/** The scripts whose faces this device holds already (from this release or an earlier one). */
+async function scriptsShown(cache: Cache): Promise<Set<string>> {
+  const scripts = (await cache.keys()).map((request) => chosenScript(request.url));
+  return new Set(scripts.filter((script) => script !== undefined));
+}
+
+// The page asks for a face of a script it has not shown before (a language just chosen): the
+// precache's route serves and stores it, and the script's other faces are stored beside it.
+self.addEventListener('fetch', (event) => {
+  const script = chosenScript(event.request.url);
+  if (script) event.waitUntil(storeScript(script, event.request.url).catch(noop));
+});
+
+async function storeScript(script: string, asked: string): Promise<void> {
+  const cache = await caches.open(precache.strategy.cacheName);
+  const faces = releaseEntries().filter(
+    ([url]) => chosenScript(url) === script && url !== new URL(asked).href,
+  );
+  await inParallel(faces, async (entry) => {
+    if (!(await cache.match(entry[1]))) await storeFile(cache, entry);
+  });
 }
 
 self.addEventListener('activate', (event) => {
@@ -94,15 +129,19 @@ self.addEventListener('message', (event: ExtendableMessageEvent) => {
 const CODE = /\.(js|mjs|wasm|css)$/;
 
 /**
- * Stores every file of the release that is missing, one at a time (the page asks when it is
- * idle). With `checkCode` (a file of code failed in the page, which waits for the answer) only
- * the files of code: each stored one whose bytes do not match its hash is dropped first.
+ * Stores every file of the release that is missing (the faces of the scripts this device has
+ * shown among them), one at a time (the page asks when it is idle). With `checkCode` (a file of
+ * code failed in the page, which waits for the answer) only the files of code: each stored one
+ * whose bytes do not match its hash is dropped first.
  */
 async function repair(checkCode: boolean): Promise<RepairResult> {
   const cache = await caches.open(precache.strategy.cacheName);
-  const keys = [...precache.getURLsToCacheKeys()].filter(
-    ([url]) => !checkCode || CODE.test(new URL(url).pathname),
-  );
+  const shown = await scriptsShown(cache);
+  const keys = releaseEntries().filter(([url]) => {
+    const script = chosenScript(url);
+    if (script && !shown.has(script)) return false;
+    return !checkCode || CODE.test(new URL(url).pathname);
+  });
   if (checkCode) {
     for (const [, key] of keys) {
       const integrity = precache.getIntegrityForCacheKey(key);
@@ -114,17 +153,14 @@ async function repair(checkCode: boolean): Promise<RepairResult> {
   let stored = 0;
   let missing = 0;
   let storageFull = false;
-  for (const [url, key] of keys) {
-    if (await cache.match(key)) continue;
+  for (const entry of keys) {
+    if (await cache.match(entry[1])) continue;
     if (storageFull) {
       missing++;
       continue;
     }
     try {
-      const integrity = precache.getIntegrityForCacheKey(key);
-      const response = await fetch(url, { cache: 'reload', ...(integrity ? { integrity } : {}) });
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      await cache.put(key, response);
+      await storeFile(cache, entry);
       stored++;
     } catch (error) {
       missing++;
@@ -132,6 +168,33 @@ async function repair(checkCode: boolean): Promise<RepairResult> {
     }
   }
   return { stored, missing, storageFull };
+}
+
+/** Fetches one file of the release (see `fetchReleaseFile`) and stores it under its key. */
+async function storeFile(cache: Cache, [url, key]: Entry): Promise<void> {
+  if (await cache.match(key)) return; // stored by an earlier release under the same revision
+  const response = await fetchReleaseFile(url, precache.getIntegrityForCacheKey(key));
+  if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+  await put(cache, key, response);
+}
+
+// A redirected response cannot answer a page's request: it is stored as a plain one.
+const put = async (cache: Cache, key: string, response: Response) =>
+  cache.put(key, response.redirected ? await copyResponse(response) : response);
+
+const releaseEntries = (): Entry[] => [...precache.getURLsToCacheKeys()];
+
+/** Runs `task` over `items`, INSTALL_PARALLEL at a time; fails with the first failure. */
+async function inParallel<T>(items: readonly T[], task: (item: T) => Promise<void>): Promise<void> {
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) await task(items[next++]!);
+  };
+  await Promise.all(Array.from({ length: INSTALL_PARALLEL }, worker));
+}
+
+function partition<T>(items: readonly T[], test: (item: T) => boolean): [T[], T[]] {
+  return [items.filter(test), items.filter((item) => !test(item))];
 }
 
 function isStorageFull(error: unknown): boolean {
@@ -142,6 +205,8 @@ async function tellWindows(message: StorageFull | { type: 'OFFLINE_READY' }): Pr
   const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
   for (const window of windows) window.postMessage(message);
 }
+
+function noop(): void {}
 
 // The app's earlier hand-written worker kept each build in a cache of its own ("kelvaro-" and
 // 16 hex digits of the build's hash); nothing reads those any more.
