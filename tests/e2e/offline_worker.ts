@@ -13,6 +13,13 @@ export const NEVER_STORED = [
   /^static\/noto-sans-([a-z]+)-(?!\1-)[a-z-]+-\d00-normal-[\w-]+\.woff2$/,
 ];
 
+/**
+ * The font files of scripts only some languages use (Poppins' Devanagari, each Noto face's own
+ * script): stored once a page has shown text of that script, not on every device.
+ */
+export const STORED_WHEN_SHOWN =
+  /^static\/(poppins-devanagari|noto-sans-([a-z]+)-\2)-\d00-normal-[\w-]+\.woff2$/;
+
 /** Waits until the offline worker holds this release and serves the app. */
 export const untilInstalled = (page: Page) =>
   page.evaluate(async () => {

@@ -40,49 +40,19 @@ const INSTALL_PARALLEL = 6;
 
 /**
  * Stores every file of the release a few at a time. What the page has just fetched is taken from
- * the HTTP cache (still checked against its hash); the faces of a script only some languages
- * use are stored when a page of this device has shown that script (see `chosenScript`).
+ * the HTTP cache (still checked against its hash). The faces of a script only some languages use
+ * are stored only as a page of this device has shown them (see `chosenScript`): the precache's
+ * route stores a face when a page first asks for it, and the page's repair the rest of its
+ * language's faces.
  */
 async function storeRelease(): Promise<void> {
   const cache = await caches.open(precache.strategy.cacheName);
-  const entries = releaseEntries();
-  const [faces, needed] = partition(entries, ([url]) => chosenScript(url) !== undefined);
+  const [faces, needed] = partition(releaseEntries(), ([url]) => chosenScript(url) !== undefined);
   await inParallel(needed, (entry) => storeFile(cache, entry));
-  const shown = await scriptsShown(cache);
   await inParallel(faces, async ([url, key]) => {
+    if (await cache.match(key)) return;
     const held = await heldReleaseFile(url, precache.getIntegrityForCacheKey(key)!);
-    if (held) {
-      await put(cache, key, held);
-      shown.add(chosenScript(url)!);
-    }
-  });
-  // The rest of those scripts' faces (weights not shown yet); one missing is fetched when asked.
-  await inParallel(
-    faces.filter(([url]) => shown.has(chosenScript(url)!)),
-    (entry) => storeFile(cache, entry).catch(noop),
-  );
-}
-
-/** The scripts whose faces this device holds already (from this release or an earlier one). */
-async function scriptsShown(cache: Cache): Promise<Set<string>> {
-  const scripts = (await cache.keys()).map((request) => chosenScript(request.url));
-  return new Set(scripts.filter((script) => script !== undefined));
-}
-
-// The page asks for a face of a script it has not shown before (a language just chosen): the
-// precache's route serves and stores it, and the script's other faces are stored beside it.
-self.addEventListener('fetch', (event) => {
-  const script = chosenScript(event.request.url);
-  if (script) event.waitUntil(storeScript(script, event.request.url).catch(noop));
-});
-
-async function storeScript(script: string, asked: string): Promise<void> {
-  const cache = await caches.open(precache.strategy.cacheName);
-  const faces = releaseEntries().filter(
-    ([url]) => chosenScript(url) === script && url !== new URL(asked).href,
-  );
-  await inParallel(faces, async (entry) => {
-    if (!(await cache.match(entry[1]))) await storeFile(cache, entry);
+    if (held) await put(cache, key, held);
   });
 }
 
@@ -120,7 +90,9 @@ self.addEventListener('message', (event: ExtendableMessageEvent) => {
       );
       break;
     case 'REPAIR':
-      event.waitUntil(repair(message.checkCode).then((result) => reply?.postMessage(result)));
+      event.waitUntil(
+        repair(message.checkCode, message.script).then((result) => reply?.postMessage(result)),
+      );
       break;
   }
 });
@@ -129,17 +101,16 @@ self.addEventListener('message', (event: ExtendableMessageEvent) => {
 const CODE = /\.(js|mjs|wasm|css)$/;
 
 /**
- * Stores every file of the release that is missing (the faces of the scripts this device has
- * shown among them), one at a time (the page asks when it is idle). With `checkCode` (a file of
- * code failed in the page, which waits for the answer) only the files of code: each stored one
- * whose bytes do not match its hash is dropped first.
+ * Stores every file of the release that is missing, one at a time (the page asks when it is
+ * idle); of the faces only some languages use, those of `script` (the page's language). With
+ * `checkCode` (a file of code failed in the page, which waits for the answer) only the files of
+ * code: each stored one whose bytes do not match its hash is dropped first.
  */
-async function repair(checkCode: boolean): Promise<RepairResult> {
+async function repair(checkCode: boolean, script: string | undefined): Promise<RepairResult> {
   const cache = await caches.open(precache.strategy.cacheName);
-  const shown = await scriptsShown(cache);
   const keys = releaseEntries().filter(([url]) => {
-    const script = chosenScript(url);
-    if (script && !shown.has(script)) return false;
+    const faceOf = chosenScript(url);
+    if (faceOf) return faceOf === script && !checkCode;
     return !checkCode || CODE.test(new URL(url).pathname);
   });
   if (checkCode) {
@@ -178,9 +149,21 @@ async function storeFile(cache: Cache, [url, key]: Entry): Promise<void> {
   await put(cache, key, response);
 }
 
-// A redirected response cannot answer a page's request: it is stored as a plain one.
+/**
+ * Stores a response as a plain one (a redirected response cannot answer a page's request) that a
+ * page must not keep past this worker's copy: a host's long-lived caching headers would let the
+ * browser's memory of a page reuse a damaged copy it was once answered with, after the stored
+ * one has been fetched again.
+ */
 const put = async (cache: Cache, key: string, response: Response) =>
-  cache.put(key, response.redirected ? await copyResponse(response) : response);
+  cache.put(
+    key,
+    await copyResponse(response, (init) => {
+      const headers = new Headers(init.headers);
+      headers.set('Cache-Control', 'no-cache');
+      return { ...init, headers };
+    }),
+  );
 
 const releaseEntries = (): Entry[] => [...precache.getURLsToCacheKeys()];
 
@@ -205,8 +188,6 @@ async function tellWindows(message: StorageFull | { type: 'OFFLINE_READY' }): Pr
   const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
   for (const window of windows) window.postMessage(message);
 }
-
-function noop(): void {}
 
 // The app's earlier hand-written worker kept each build in a cache of its own ("kelvaro-" and
 // 16 hex digits of the build's hash); nothing reads those any more.
