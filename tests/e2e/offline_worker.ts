@@ -4,21 +4,24 @@ import type { Page } from 'playwright-core';
 export const WITH_WORKER = { serviceWorkers: 'allow' } as const;
 
 /**
- * Files of a build the offline worker leaves out, as the web never loads them: the Android
- * shell's code (the native platform, the plugins' web fallbacks it imports) and the Noto subsets
- * of other scripts than a face's own (Poppins draws Latin text first).
+ * Files of a build the offline worker leaves out, as the web app never loads them: the Android
+ * shell's code (the native platform, the plugins' web fallbacks it imports), the Noto subsets
+ * of other scripts than a face's own (Poppins draws Latin text first) and the install icons.
  */
 export const NEVER_STORED = [
+  // The browser's own install icons, which no screen shows (the page's own icon is stored).
+  /^icons\/[\w-]+-512\.png$/,
   /^static\/(native|web)-[\w-]+\.js$/,
   /^static\/noto-sans-([a-z]+)-(?!\1-)[a-z-]+-\d00-normal-[\w-]+\.woff2$/,
 ];
 
 /**
- * The font files of scripts only some languages use (Poppins' Devanagari, each Noto face's own
- * script): stored once a page has shown text of that script, not on every device.
+ * The font files only some text uses (Poppins' Devanagari and Latin extension, each Noto face's
+ * own script): stored once a page has shown text of theirs, or by a later launch's repair, not
+ * at the install of a release.
  */
 export const STORED_WHEN_SHOWN =
-  /^static\/(poppins-devanagari|noto-sans-([a-z]+)-\2)-\d00-normal-[\w-]+\.woff2$/;
+  /^static\/(poppins-(devanagari|latin-ext)|noto-sans-([a-z]+)-\3)-\d00-normal-[\w-]+\.woff2$/;
 
 /** Waits until the offline worker holds this release and serves the app. */
 export const untilInstalled = (page: Page) =>

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { chosenScript } from '../../../src/platform/web/offline_worker/font_files';
+import {
+  storedAtInstall,
+  storedAtRepair,
+} from '../../../src/platform/web/offline_worker/font_files';
 import {
   fetchReleaseFile,
   heldReleaseFile,
@@ -56,14 +59,18 @@ describe('a file of the release fetched for the offline copy', () => {
   });
 });
 
-describe('the script of a font file only some languages need', () => {
+describe('a file of the release by what it draws', () => {
+  // At install, and at a repair for a page in Tamil.
   it.each([
-    ['static/noto-sans-tamil-tamil-400-normal-Bu87K_c-.woff2', 'tamil'],
-    ['static/poppins-devanagari-600-normal-AbCdEf12.woff2', 'devanagari'],
-    ['static/poppins-latin-700-normal-AbCdEf12.woff2', undefined],
-    ['static/poppins-latin-ext-400-normal-AbCdEf12.woff2', undefined],
-    ['static/index-AbCdEf12.js', undefined],
-  ])('%s draws %s', (path, script) => {
-    expect(chosenScript(`https://app.test/${path}`)).toBe(script);
+    ['static/poppins-latin-700-normal-AbCdEf12.woff2', true, true],
+    ['static/index-AbCdEf12.js', true, true],
+    ['assets/rto.db', true, true],
+    ['static/poppins-latin-ext-400-normal-AbCdEf12.woff2', false, true],
+    ['static/noto-sans-tamil-tamil-400-normal-Bu87K_c-.woff2', false, true],
+    ['static/noto-sans-telugu-telugu-500-normal-Bu87K_c-.woff2', false, false],
+    ['static/poppins-devanagari-600-normal-AbCdEf12.woff2', false, false],
+  ])('%s is stored at install: %s, at a repair in Tamil: %s', (path, install, repair) => {
+    const url = `https://app.test/${path}`;
+    expect([storedAtInstall(url), storedAtRepair(url, 'tamil')]).toEqual([install, repair]);
   });
 });

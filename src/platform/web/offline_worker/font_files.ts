@@ -3,14 +3,25 @@
 // "static/poppins-latin-ext-700-normal-<hash>.woff2" "latin-ext".
 const FACE_FILE = /\/(?:poppins|noto-sans-[a-z]+)-([a-z-]+?)-\d00-normal-[\w-]+\.woff2$/;
 
-// Every learner reads Latin text (Poppins draws it first in every family, whatever the language).
-const EVERY_LEARNER = new Set(['latin', 'latin-ext']);
+const scriptOf = (url: string) => FACE_FILE.exec(new URL(url).pathname)?.[1];
 
 /**
- * The script of a font file only the learners of some languages need (Devanagari, Bengali,
- * Tamil, …): it is stored once a page has shown text of that script, not for every learner.
+ * Whether a file is stored at a release's install whether or not a page has used it: every file
+ * but the faces only some text needs. Poppins' Latin draws every text first, in any language;
+ * the other scripts' faces serve one or two languages each, and Latin's extension only a few
+ * signs (₹): each of those is stored as a page first shows it, or by a later repair.
  */
-export function chosenScript(url: string): string | undefined {
-  const script = FACE_FILE.exec(new URL(url).pathname)?.[1];
-  return script && !EVERY_LEARNER.has(script) ? script : undefined;
+export function storedAtInstall(url: string): boolean {
+  const script = scriptOf(url);
+  return script === undefined || script === 'latin';
+}
+
+/**
+ * Whether the page's repair (at each launch, online) stores a file for a page in `script` (the
+ * font packages' name of it: "tamil", "devanagari"): every file but the faces of the scripts of
+ * the other languages.
+ */
+export function storedAtRepair(url: string, script: string | undefined): boolean {
+  const face = scriptOf(url);
+  return storedAtInstall(url) || face === 'latin-ext' || face === script;
 }

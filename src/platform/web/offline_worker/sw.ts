@@ -5,7 +5,7 @@
 import { copyResponse } from 'workbox-core';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
-import { chosenScript } from './font_files';
+import { storedAtInstall, storedAtRepair } from './font_files';
 import type { PageMessage, RepairResult, StorageFull } from './offline_messages';
 import { fetchReleaseFile, heldReleaseFile } from './release_file';
 import { isWhole } from './stored_file';
@@ -40,14 +40,14 @@ const INSTALL_PARALLEL = 6;
 
 /**
  * Stores every file of the release a few at a time. What the page has just fetched is taken from
- * the HTTP cache (still checked against its hash). The faces of a script only some languages use
- * are stored only as a page of this device has shown them (see `chosenScript`): the precache's
- * route stores a face when a page first asks for it, and the page's repair the rest of its
+ * the HTTP cache (still checked against its hash). The faces only some text needs (see
+ * `storedAtInstall`) are stored here only when a page has fetched them already; the precache's
+ * route stores such a face when a page first asks for it, and the page's repair the rest of its
  * language's faces.
  */
 async function storeRelease(): Promise<void> {
   const cache = await caches.open(precache.strategy.cacheName);
-  const [faces, needed] = partition(releaseEntries(), ([url]) => chosenScript(url) !== undefined);
+  const [needed, faces] = partition(releaseEntries(), ([url]) => storedAtInstall(url));
   await inParallel(needed, (entry) => storeFile(cache, entry));
   await inParallel(faces, async ([url, key]) => {
     if (await cache.match(key)) return;
@@ -101,18 +101,16 @@ self.addEventListener('message', (event: ExtendableMessageEvent) => {
 const CODE = /\.(js|mjs|wasm|css)$/;
 
 /**
- * Stores every file of the release that is missing, one at a time (the page asks when it is
- * idle); of the faces only some languages use, those of `script` (the page's language). With
- * `checkCode` (a file of code failed in the page, which waits for the answer) only the files of
- * code: each stored one whose bytes do not match its hash is dropped first.
+ * Stores every file of the release that is missing for a page in `script` (see `storedAtRepair`),
+ * one at a time (the page asks when it is idle). With `checkCode` (a file of code failed in the
+ * page, which waits for the answer) only the files of code: each stored one whose bytes do not
+ * match its hash is dropped first.
  */
 async function repair(checkCode: boolean, script: string | undefined): Promise<RepairResult> {
   const cache = await caches.open(precache.strategy.cacheName);
-  const keys = releaseEntries().filter(([url]) => {
-    const faceOf = chosenScript(url);
-    if (faceOf) return faceOf === script && !checkCode;
-    return !checkCode || CODE.test(new URL(url).pathname);
-  });
+  const keys = releaseEntries().filter(([url]) =>
+    checkCode ? CODE.test(new URL(url).pathname) : storedAtRepair(url, script),
+  );
   if (checkCode) {
     for (const [, key] of keys) {
       const integrity = precache.getIntegrityForCacheKey(key);
