@@ -10,9 +10,9 @@ const NATIVE_ENTRY = /\/src\/platform\/native\//;
 const WEB_FONT =
   /^static\/(poppins-(latin|latin-ext|devanagari)|noto-sans-([a-z]+)-\3)-\d00-normal-[\w-]+\.woff2$/;
 
-// The manifest's large icons: the browser fetches one itself when it installs the app (online),
-// and no screen shows them; the page's own icons are kept.
-const INSTALL_ICON = /^icons\/[\w-]+-512\.png$/;
+// The manifest's install icons: the browser fetches one itself when it installs the app (online),
+// and no screen shows them; the page's own icons (favicon, app icon) are kept.
+const INSTALL_ICON = /^icons\//;
 
 /**
  * Keeps out of the offline worker's file list what the web app never loads: the chunks only the

@@ -143,9 +143,12 @@ describe('offline', () => {
       (file) => !neverLoaded.includes(file) && !otherScripts.includes(file),
     );
     expect(needed.filter((file) => !kept.includes(file))).toEqual([]);
-    expect(
-      kept.filter((file) => neverLoaded.includes(file) || otherScripts.includes(file)),
-    ).toEqual([]);
+    expect(kept.filter((file) => neverLoaded.includes(file))).toEqual([]);
+    // Of the faces only some text needs, none of another language's script (Latin's extension
+    // may be: the page's repair stores it once the worker is in).
+    expect(kept.filter((file) => otherScripts.includes(file) && !/latin-ext/.test(file))).toEqual(
+      [],
+    );
     await context.close();
   });
 
@@ -164,6 +167,8 @@ describe('offline', () => {
     await untilInstalled(page);
     await page.waitForLoadState('networkidle');
     expect([...asked].filter(([, times]) => times > 1)).toEqual([]);
+    // The pictures the page did not show came in one pack.
+    expect([...asked.keys()].filter((path) => path.startsWith('/assets/images/'))).toEqual([]);
     // The worker stored what the page had fetched, the databases among them.
     expect(await storedFiles(page)).toEqual(
       expect.arrayContaining(['assets/rto.db', 'assets/rto_2.db']),

@@ -9,8 +9,10 @@ export const WITH_WORKER = { serviceWorkers: 'allow' } as const;
  * of other scripts than a face's own (Poppins draws Latin text first) and the install icons.
  */
 export const NEVER_STORED = [
-  // The browser's own install icons, which no screen shows (the page's own icon is stored).
-  /^icons\/[\w-]+-512\.png$/,
+  // The pack the pictures are stored from, in one download.
+  /^static\/pictures-[\w-]+\.pack$/,
+  // The browser's own install icons, which no screen shows (the page's own icons are stored).
+  /^icons\//,
   /^static\/(native|web)-[\w-]+\.js$/,
   /^static\/noto-sans-([a-z]+)-(?!\1-)[a-z-]+-\d00-normal-[\w-]+\.woff2$/,
 ];

@@ -2,9 +2,9 @@
 // The offline worker (built into sw.js, with the list of the release's files and their hashes
 // injected by the build). Every file of a release is stored under its revision and checked
 // against its hash, so a body cut short or changed on the way never counts as stored.
-import { copyResponse } from 'workbox-core';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
+import { PACKED_FOLDER, unpackFiles } from './file_pack';
 import { storedAtInstall, storedAtRepair } from './font_files';
 import type { PageMessage, RepairResult, StorageFull } from './offline_messages';
 import { fetchReleaseFile, heldReleaseFile } from './release_file';
@@ -34,6 +34,11 @@ self.addEventListener('install', (event) => {
   );
 });
 
+// The pack of the release's pictures (scripts/vite/picture_pack.ts): a transport, never stored.
+const PACK = /\/static\/pictures-[\w-]+\.pack$/;
+// The app's root, which the paths in the pack start from (the worker's script is there).
+const ROOT = new URL('./', self.location.href).href;
+
 // Files stored at once during an install: one at a time leaves a slow link idle between files
 // (a round trip each), a few keep it busy without crowding out the page's own requests.
 const INSTALL_PARALLEL = 6;
@@ -48,7 +53,13 @@ const INSTALL_PARALLEL = 6;
 async function storeRelease(): Promise<void> {
   const cache = await caches.open(precache.strategy.cacheName);
   const [needed, faces] = partition(releaseEntries(), ([url]) => storedAtInstall(url));
-  await inParallel(needed, (entry) => storeFile(cache, entry));
+  const [packed, others] = partition(needed, ([url]) => url.startsWith(ROOT + PACKED_FOLDER));
+  await Promise.all([
+    storePacked(cache, packed),
+    inParallel(others, (entry) => storeFile(cache, entry)),
+  ]);
+  // Any the pack did not give whole.
+  await inParallel(packed, (entry) => storeFile(cache, entry));
   await inParallel(faces, async ([url, key]) => {
     if (await cache.match(key)) return;
     const held = await heldReleaseFile(url, precache.getIntegrityForCacheKey(key)!);
@@ -139,6 +150,34 @@ async function repair(checkCode: boolean, script: string | undefined): Promise<R
   return { stored, missing, storageFull };
 }
 
+/**
+ * Stores the packed files (the pictures) that are neither stored nor held by the HTTP cache from
+ * the one download of their pack, each checked against its own hash; one the pack does not
+ * give whole is left to be fetched by itself.
+ */
+async function storePacked(cache: Cache, packed: readonly Entry[]): Promise<void> {
+  const pack = [...precache.getURLsToCacheKeys()].find(([url]) => PACK.test(url));
+  const missing: Entry[] = [];
+  await inParallel(packed, async ([url, key]) => {
+    if (await cache.match(key)) return;
+    const held = await heldReleaseFile(url, precache.getIntegrityForCacheKey(key)!);
+    if (held) await put(cache, key, held);
+    else missing.push([url, key]);
+  });
+  if (!pack || missing.length < 2) return;
+  const response = await fetchReleaseFile(pack[0], precache.getIntegrityForCacheKey(pack[1])).catch(
+    () => undefined,
+  );
+  if (!response?.ok) return;
+  const files = unpackFiles(new Uint8Array(await response.arrayBuffer()));
+  for (const [url, key] of missing) {
+    const bytes = files.get(url.slice(ROOT.length));
+    const integrity = precache.getIntegrityForCacheKey(key);
+    if (!bytes || !integrity || !(await isWhole(new Response(bytes), integrity))) continue;
+    await put(cache, key, new Response(bytes, { headers: { 'Content-Type': 'image/png' } }));
+  }
+}
+
 /** Fetches one file of the release (see `fetchReleaseFile`) and stores it under its key. */
 async function storeFile(cache: Cache, [url, key]: Entry): Promise<void> {
   if (await cache.match(key)) return; // stored by an earlier release under the same revision
@@ -153,17 +192,16 @@ async function storeFile(cache: Cache, [url, key]: Entry): Promise<void> {
  * browser's memory of a page reuse a damaged copy it was once answered with, after the stored
  * one has been fetched again.
  */
-const put = async (cache: Cache, key: string, response: Response) =>
-  cache.put(
-    key,
-    await copyResponse(response, (init) => {
-      const headers = new Headers(init.headers);
-      headers.set('Cache-Control', 'no-cache');
-      return { ...init, headers };
-    }),
-  );
+async function put(cache: Cache, key: string, response: Response): Promise<void> {
+  const headers = new Headers(response.headers);
+  headers.set('Cache-Control', 'no-cache');
+  const { status, statusText } = response;
+  await cache.put(key, new Response(response.body, { status, statusText, headers }));
+}
 
-const releaseEntries = (): Entry[] => [...precache.getURLsToCacheKeys()];
+/** Every file of the release that is stored (all but the pack, which only carries some). */
+const releaseEntries = (): Entry[] =>
+  [...precache.getURLsToCacheKeys()].filter(([url]) => !PACK.test(url));
 
 /** Runs `task` over `items`, INSTALL_PARALLEL at a time; fails with the first failure. */
 async function inParallel<T>(items: readonly T[], task: (item: T) => Promise<void>): Promise<void> {
