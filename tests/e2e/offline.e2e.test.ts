@@ -144,11 +144,8 @@ describe('offline', () => {
     );
     expect(needed.filter((file) => !kept.includes(file))).toEqual([]);
     expect(kept.filter((file) => neverLoaded.includes(file))).toEqual([]);
-    // Of the faces only some text needs, none of another language's script (Latin's extension
-    // may be: the page's repair stores it once the worker is in).
-    expect(kept.filter((file) => otherScripts.includes(file) && !/latin-ext/.test(file))).toEqual(
-      [],
-    );
+    // Of the faces only some text needs, none: home in English shows none of them.
+    expect(kept.filter((file) => otherScripts.includes(file))).toEqual([]);
     await context.close();
   });
 

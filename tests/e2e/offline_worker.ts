@@ -19,8 +19,8 @@ export const NEVER_STORED = [
 
 /**
  * The font files only some text uses (Poppins' Devanagari and Latin extension, each Noto face's
- * own script): stored once a page has shown text of theirs, or by a later launch's repair, not
- * at the install of a release.
+ * own script): stored once a page has shown text of theirs (and the page's own language's by a
+ * later launch's repair), not at the install of a release.
  */
 export const STORED_WHEN_SHOWN =
   /^static\/(poppins-(devanagari|latin-ext)|noto-sans-([a-z]+)-\3)-\d00-normal-[\w-]+\.woff2$/;

@@ -65,7 +65,7 @@ describe('a file of the release by what it draws', () => {
     ['static/poppins-latin-700-normal-AbCdEf12.woff2', true, true],
     ['static/index-AbCdEf12.js', true, true],
     ['assets/rto.db', true, true],
-    ['static/poppins-latin-ext-400-normal-AbCdEf12.woff2', false, true],
+    ['static/poppins-latin-ext-400-normal-AbCdEf12.woff2', false, false],
     ['static/noto-sans-tamil-tamil-400-normal-Bu87K_c-.woff2', false, true],
     ['static/noto-sans-telugu-telugu-500-normal-Bu87K_c-.woff2', false, false],
     ['static/poppins-devanagari-600-normal-AbCdEf12.woff2', false, false],

@@ -8,8 +8,9 @@ const scriptOf = (url: string) => FACE_FILE.exec(new URL(url).pathname)?.[1];
 /**
  * Whether a file is stored at a release's install whether or not a page has used it: every file
  * but the faces only some text needs. Poppins' Latin draws every text first, in any language;
- * the other scripts' faces serve one or two languages each, and Latin's extension only a few
- * signs (₹): each of those is stored as a page first shows it, or by a later repair.
+ * the other scripts' faces serve one or two languages each, and Latin's extension a few signs
+ * (₹) in some questions: each of those is stored as a page first shows it (a sign never shown
+ * online is drawn offline by the device's own font).
  */
 export function storedAtInstall(url: string): boolean {
   const script = scriptOf(url);
@@ -18,10 +19,9 @@ export function storedAtInstall(url: string): boolean {
 
 /**
  * Whether the page's repair (at each launch, online) stores a file for a page in `script` (the
- * font packages' name of it: "tamil", "devanagari"): every file but the faces of the scripts of
- * the other languages.
+ * font packages' name of it: "tamil", "devanagari"): the files of an install and the faces of
+ * the page's own script.
  */
 export function storedAtRepair(url: string, script: string | undefined): boolean {
-  const face = scriptOf(url);
-  return storedAtInstall(url) || face === 'latin-ext' || face === script;
+  return storedAtInstall(url) || scriptOf(url) === script;
 }
