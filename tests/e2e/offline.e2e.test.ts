@@ -327,6 +327,8 @@ describe.each(['no-cache', 'max-age=600'])(
     let context: BrowserContext;
     let url: string;
     let errors: string[];
+    // Requests for the question bank's database once the new release is up.
+    let databaseFetches = 0;
 
     beforeAll(async () => {
       const served = await host(current, cacheControl);
@@ -338,6 +340,9 @@ describe.each(['no-cache', 'max-age=600'])(
       errors = errorsOf(context, page);
       await untilInstalled(page);
       served.serve(next.dir);
+      served.server.on('request', (request) => {
+        if (new URL(request.url, served.url).pathname === '/assets/rto.db') databaseFetches++;
+      });
     });
     afterAll(() => context?.close());
 
@@ -348,6 +353,9 @@ describe.each(['no-cache', 'max-age=600'])(
       expect(question.startsWith(NEXT_QUESTION_PREFIX)).toBe(false);
       await untilNextWaits(page);
       await expectRelease(page, url, current);
+      // The browser held the old release's database, which fails the new one's hash: the new
+      // release fetched it afresh, once.
+      expect(databaseFetches).toBe(1);
       seenQuestions = { current: question, next: '' };
     });
 
