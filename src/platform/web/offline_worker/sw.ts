@@ -178,10 +178,16 @@ async function storePacked(cache: Cache, packed: readonly Entry[]): Promise<void
   }
 }
 
-/** Fetches one file of the release (see `fetchReleaseFile`) and stores it under its key. */
+/**
+ * Fetches one file of the release (see `fetchReleaseFile`) and stores it under its key. The page
+ * was opened at its folder ("./"), not by its name: the browser holds it under the folder's.
+ */
 async function storeFile(cache: Cache, [url, key]: Entry): Promise<void> {
   if (await cache.match(key)) return; // stored by an earlier release under the same revision
-  const response = await fetchReleaseFile(url, precache.getIntegrityForCacheKey(key));
+  const integrity = precache.getIntegrityForCacheKey(key);
+  const isPage = url.endsWith('/index.html') && integrity;
+  const held = isPage ? await heldReleaseFile(url.slice(0, -'index.html'.length), integrity) : null;
+  const response = held ?? (await fetchReleaseFile(url, integrity));
   if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
   await put(cache, key, response);
 }
