@@ -1,4 +1,5 @@
 // A small static file server for the built app (dist/), used by `npm start` and the browser tests.
+import { createHash } from 'node:crypto';
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -34,13 +35,38 @@ export function acceptedEncodings(header = '') {
   return accepted;
 }
 
-const sizeOf = (file) => {
+const statOf = (file) => {
   try {
-    return statSync(file).isFile() ? statSync(file).size : undefined;
+    const stats = statSync(file);
+    return stats.isFile() ? stats : undefined;
   } catch {
     return undefined;
   }
 };
+const sizeOf = (file) => statOf(file)?.size;
+
+// The build names each file of its code, styles and fonts by a hash of its content
+// ("static/index-CVixL6AD.js"): a name that never changes its bytes may be kept for good.
+const HASHED = /^static\/.+-[\w-]{8}\.[a-z\d]+$/i;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** A strong validator of a file's bytes as sent (each coding has its own), kept per version. */
+const etags = new Map();
+function etagOf(file) {
+  const { size, mtimeMs } = statOf(file);
+  const known = etags.get(file);
+  if (known?.size === size && known.mtimeMs === mtimeMs) return known.etag;
+  const etag = `"${createHash('sha256').update(readFileSync(file)).digest('base64url').slice(0, 27)}"`;
+  etags.set(file, { size, mtimeMs, etag });
+  return etag;
+}
+
+/** Whether an If-None-Match header names `etag` (weak comparison, as for a GET). */
+function matches(header, etag) {
+  if (!header) return false;
+  if (header.trim() === '*') return true;
+  return header.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
+}
 
 // The app must never be framed; a page's own meta policy cannot say so, only a header can.
 const FRAMING = {
@@ -71,13 +97,16 @@ function sendFault(fault, file, response) {
 /**
  * Serves `root` on 127.0.0.1 (port 0 picks a free one); resolves with the server's address, or
  * rejects when the port cannot be had (EADDRINUSE).
- * `cacheControl` is the header sent with every file (tests set a host's long max-age); the
+ * Each file is sent with an ETag (a request naming it is answered 304) and, unless `cacheControl`
+ * names one header for every file (tests set a host's long max-age), with `Cache-Control`:
+ * long-lived and immutable for the build's hashed names, `no-cache` (kept, but asked about
+ * again each time) for the rest, whose names stay from one release to the next. The
  * returned `serve(folder)` switches to another build at the same address, as a host does when
  * a new release is put up; `faultOnce(path, fault)` (a path from the root, such as
  * "assets/rto.db") answers the next request for that file with a fault (see `sendFault`), once;
  * faults set for one file in turn answer its next requests in turn.
  */
-export function serveStatic(root, { port = 0, cacheControl = 'no-cache' } = {}) {
+export function serveStatic(root, { port = 0, cacheControl } = {}) {
   let base = resolve(root);
   const faults = new Map();
   const server = createServer((request, response) => {
@@ -89,8 +118,7 @@ export function serveStatic(root, { port = 0, cacheControl = 'no-cache' } = {}) 
       return;
     }
     if (sizeOf(join(file, 'index.html')) !== undefined) file = join(file, 'index.html');
-    const size = sizeOf(file);
-    if (size === undefined) {
+    if (sizeOf(file) === undefined) {
       // Any other page of the app (a deep link) is the app, which starts at home.
       const page = request.headers['sec-fetch-mode'] === 'navigate' || !extname(path);
       if (page) response.writeHead(302, { ...FRAMING, Location: '/' }).end();
@@ -105,18 +133,24 @@ export function serveStatic(root, { port = 0, cacheControl = 'no-cache' } = {}) 
     const accepted = acceptedEncodings(request.headers['accept-encoding']);
     const copies = ENCODINGS.filter(({ suffix }) => sizeOf(file + suffix) !== undefined);
     const chosen = copies.find(({ name }) => accepted.has(name));
+    const sent = chosen ? file + chosen.suffix : file;
     const headers = {
       ...FRAMING,
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Content-Length': chosen ? sizeOf(file + chosen.suffix) : size,
-      'Cache-Control': cacheControl,
+      'Cache-Control': cacheControl ?? (HASHED.test(path.slice(1)) ? IMMUTABLE : 'no-cache'),
+      ETag: etagOf(sent),
     };
     // Caches must keep the codings apart for any file that has compressed copies.
     if (copies.length > 0) headers.Vary = 'Accept-Encoding';
+    if (matches(request.headers['if-none-match'], headers.ETag)) {
+      response.writeHead(304, headers).end();
+      return;
+    }
+    headers['Content-Type'] = TYPES[extname(file)] ?? 'application/octet-stream';
+    headers['Content-Length'] = sizeOf(sent);
     if (chosen) headers['Content-Encoding'] = chosen.name;
     response.writeHead(200, headers);
     if (request.method === 'HEAD') response.end();
-    else createReadStream(chosen ? file + chosen.suffix : file).pipe(response);
+    else createReadStream(sent).pipe(response);
   });
   return new Promise((ready, failed) =>
     server.once('error', failed).listen(port, '127.0.0.1', () => {

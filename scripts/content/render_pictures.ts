@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import { renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js';
+import { indexedPng } from './indexed_png';
 import type { Problem } from './problems';
 import type { PictureSource } from './read_sources';
 
@@ -19,7 +20,7 @@ export function poppinsFontFiles(): string[] {
 }
 
 /**
- * Renders every picture to a PNG of PICTURE_WIDTH pixels. Only the bundled Poppins files are
+ * Renders every picture to a PNG of PICTURE_WIDTH pixels (indexed where its colours allow). Only the bundled Poppins files are
  * loaded, never the system's fonts, so a picture with text gives the same bytes on any machine.
  * Pictures render in parallel on resvg's worker threads.
  */
@@ -34,7 +35,7 @@ export async function renderPictures(
     [...pictures].map(async ([name, picture]): Promise<_Rendered | Problem> => {
       try {
         const image = await renderAsync(picture.svg, options);
-        return { name, png: image.asPng() as Uint8Array };
+        return { name, png: indexedPng(image.asPng() as Uint8Array) };
       } catch (error) {
         return { file: picture.file, message: `cannot be rendered: ${String(error)}` };
       }

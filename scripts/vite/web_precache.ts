@@ -10,11 +10,15 @@ const NATIVE_ENTRY = /\/src\/platform\/native\//;
 const WEB_FONT =
   /^static\/(poppins-(latin|latin-ext|devanagari)|noto-sans-([a-z]+)-\3)-\d00-normal-[\w-]+\.woff2$/;
 
+// The manifest's install icons: the browser fetches one itself when it installs the app (online),
+// and no screen shows them; the page's own icons (favicon, app icon) are kept.
+const INSTALL_ICON = /^icons\//;
+
 /**
  * Keeps out of the offline worker's file list what the web app never loads: the chunks only the
- * native platform loads and the font subsets no text of the app can use (they stay in the build,
- * fetched only if a page ever asks for them). The plugin learns which chunks the page loads as
- * the bundle is written.
+ * native platform loads, the font subsets no text of the app can use (they stay in the build,
+ * fetched only if a page ever asks for them) and the install icons. The plugin learns which
+ * chunks the page loads as the bundle is written.
  */
 export function webPrecache(): { plugin: Plugin; transform: ManifestTransform } {
   const nativeOnly = new Set<string>();
@@ -38,7 +42,10 @@ export function webPrecache(): { plugin: Plugin; transform: ManifestTransform } 
     },
     transform: (entries) => ({
       manifest: entries.filter(
-        ({ url }) => !nativeOnly.has(url) && (!url.endsWith('.woff2') || WEB_FONT.test(url)),
+        ({ url }) =>
+          !nativeOnly.has(url) &&
+          !INSTALL_ICON.test(url) &&
+          (!url.endsWith('.woff2') || WEB_FONT.test(url)),
       ),
       warnings: [],
     }),

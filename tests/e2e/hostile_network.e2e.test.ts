@@ -3,7 +3,13 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { BUILD_DIR, newAppContext, openApp, useBuiltApp } from './app';
-import { NEVER_STORED, storedFiles, untilInstalled, WITH_WORKER } from './offline_worker';
+import {
+  NEVER_STORED,
+  STORED_WHEN_SHOWN,
+  storedFiles,
+  untilInstalled,
+  WITH_WORKER,
+} from './offline_worker';
 // @ts-expect-error plain JavaScript helpers shared with `npm start`
 import { serveStatic } from '../../scripts/static_server.mjs';
 
@@ -148,7 +154,10 @@ function damageStored(page: Page, file: string, keep: number): Promise<number> {
   );
 }
 
-/** The files the offline worker is to store: the build but the server's own copies and what the web never loads. */
+/**
+ * The files the offline worker is to store for an English page: the build but the server's own
+ * copies, what the web never loads and the faces of scripts the page has not shown.
+ */
 function releaseFiles(): string[] {
   const files: string[] = [];
   const walk = (dir: string) => {
@@ -158,7 +167,8 @@ function releaseFiles(): string[] {
       else if (
         !/\.(br|gz|woff|map)$/.test(file) &&
         file !== 'sw.js' &&
-        !NEVER_STORED.some((pattern) => pattern.test(file))
+        !NEVER_STORED.some((pattern) => pattern.test(file)) &&
+        !STORED_WHEN_SHOWN.test(file)
       ) {
         files.push(file);
       }

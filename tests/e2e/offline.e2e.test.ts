@@ -3,7 +3,13 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { BUILD_DIR, openApp, useBuiltApp } from './app';
-import { NEVER_STORED, storedFiles, untilInstalled, WITH_WORKER } from './offline_worker';
+import {
+  NEVER_STORED,
+  STORED_WHEN_SHOWN,
+  storedFiles,
+  untilInstalled,
+  WITH_WORKER,
+} from './offline_worker';
 import {
   NEXT_QUESTION_PREFIX,
   NEXT_RELEASE,
@@ -17,7 +23,10 @@ import { serveStatic } from '../../scripts/static_server.mjs';
 useBuiltApp();
 
 interface Host {
-  server: { close(): void };
+  server: {
+    close(): void;
+    on(event: 'request', listener: (request: { url: string }) => void): void;
+  };
   url: string;
   /** Puts another build up at the same address. */
   serve(dir: string): void;
@@ -43,7 +52,11 @@ beforeAll(async () => {
 });
 
 const hosts: Host[] = [];
-async function host(release: Release, cacheControl = 'no-cache'): Promise<Host> {
+/** A host of `release`: sending one Cache-Control with every file, or by default the server's own. */
+async function host(
+  release: Release,
+  cacheControl: string | undefined = 'no-cache',
+): Promise<Host> {
   const started = (await serveStatic(release.dir, { cacheControl })) as Host;
   hosts.push(started);
   return started;
@@ -115,7 +128,7 @@ async function expectRelease(page: Page, url: string, release: Release): Promise
 }
 
 describe('offline', () => {
-  it('keeps every file of the build the web loads on the device, and none it never loads', async () => {
+  it('keeps every file of the build an English page loads on the device, and none it never loads', async () => {
     const { page, context } = await openApp({ untilHome: true, contextOptions: WITH_WORKER });
     await untilInstalled(page);
     const kept = await storedFiles(page);
@@ -123,9 +136,40 @@ describe('offline', () => {
       (file) => !/\.(br|gz|woff|map)$/.test(file) && file !== 'sw.js',
     );
     const neverLoaded = files.filter((file) => NEVER_STORED.some((pattern) => pattern.test(file)));
+    const otherScripts = files.filter((file) => STORED_WHEN_SHOWN.test(file));
     expect(neverLoaded.length).toBeGreaterThan(0);
-    expect(files.filter((file) => !neverLoaded.includes(file) && !kept.includes(file))).toEqual([]);
+    expect(otherScripts.length).toBeGreaterThan(0);
+    const needed = files.filter(
+      (file) => !neverLoaded.includes(file) && !otherScripts.includes(file),
+    );
+    expect(needed.filter((file) => !kept.includes(file))).toEqual([]);
     expect(kept.filter((file) => neverLoaded.includes(file))).toEqual([]);
+    // Of the faces only some text needs, none: home in English shows none of them.
+    expect(kept.filter((file) => otherScripts.includes(file))).toEqual([]);
+    await context.close();
+  });
+
+  it('fetches each file once on a first visit, the page and the worker together', async () => {
+    const served = await host(current, undefined);
+    const asked = new Map<string, number>();
+    served.server.on('request', (request: { url: string }) => {
+      const path = new URL(request.url, served.url).pathname;
+      asked.set(path, (asked.get(path) ?? 0) + 1);
+    });
+    const { page, context } = await openApp({
+      url: served.url,
+      untilHome: true,
+      contextOptions: WITH_WORKER,
+    });
+    await untilInstalled(page);
+    await page.waitForLoadState('networkidle');
+    expect([...asked].filter(([, times]) => times > 1)).toEqual([]);
+    // The pictures the page did not show came in one pack.
+    expect([...asked.keys()].filter((path) => path.startsWith('/assets/images/'))).toEqual([]);
+    // The worker stored what the page had fetched, the databases among them.
+    expect(await storedFiles(page)).toEqual(
+      expect.arrayContaining(['assets/rto.db', 'assets/rto_2.db']),
+    );
     await context.close();
   });
 
@@ -192,6 +236,84 @@ describe('offline', () => {
   });
 });
 
+/** Chooses a language in home's language dialog, by its locale ("ta-IN"), and closes it. */
+async function chooseLanguage(page: Page, locale: string): Promise<void> {
+  await page.locator(`${HOME} [data-control="language"]`).tap();
+  const dialog = page.locator('[data-route="/languageChnageScreen"]');
+  await dialog.locator(`.language-tile:has([lang="${locale}"])`).tap();
+  await dialog.locator('.custom-btn').tap();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/**
+ * The fonts that draw the first text of home's tiles, and that text: CDP names each font the
+ * browser used for it, the app's own faces apart from the device's.
+ */
+async function fontsOfHomeText(page: Page) {
+  const title = page.locator(`${HOME} .home-list-tile`).first().getByText(/\S/).first();
+  const text = (await title.textContent())!;
+  await title.evaluate((el) => el.setAttribute('data-font-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: '[data-font-probe]',
+  });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await cdp.detach();
+  return { text, fonts };
+}
+
+describe('the fonts of a language chosen', () => {
+  it('are stored when it is chosen online, and draw its text offline', async () => {
+    const { page, context } = await openApp({
+      untilHome: true,
+      contextOptions: WITH_WORKER,
+      preferences: { screencountNew: 3 },
+    });
+    await untilInstalled(page);
+    await chooseLanguage(page, 'ta-IN');
+    // The next launch stores the rest of the language's faces (weights not shown yet).
+    await launch(page);
+    const tamil = [...current.files].filter((file) =>
+      /^static\/noto-sans-tamil-tamil-.+\.woff2$/.test(file),
+    );
+    await expect
+      .poll(() => storedFiles(page).then((kept) => tamil.filter((f) => !kept.includes(f))))
+      .toEqual([]);
+    await context.setOffline(true);
+    await launch(page);
+    const { text, fonts } = await fontsOfHomeText(page);
+    expect(text).toMatch(/[\u0B80-\u0BFF]/u);
+    expect(fonts.filter((font) => font.isCustomFont).map((font) => font.familyName)).toContain(
+      'Noto Sans Tamil',
+    );
+    await context.close();
+  });
+
+  it("that the device has not shown before are the device's own offline, and its text readable", async () => {
+    const { page, context } = await openApp({
+      untilHome: true,
+      contextOptions: WITH_WORKER,
+      preferences: { screencountNew: 3 },
+    });
+    await untilInstalled(page);
+    await context.setOffline(true);
+    await launch(page);
+    await chooseLanguage(page, 'ml-IN');
+    const { text, fonts } = await fontsOfHomeText(page);
+    expect(text).toMatch(/[\u0D00-\u0D7F]/u);
+    // Drawn by a face of the device that has the script's letters, none of them missing.
+    const drawing = fonts.filter((font) => font.glyphCount > 0);
+    expect(drawing.some((font) => !font.isCustomFont && /Malayalam/.test(font.familyName))).toBe(
+      true,
+    );
+    await context.close();
+  });
+});
+
 // The content build writes a version beside each database when installed copies follow it.
 const databasesFollowReleases = readdirSync(path.join(BUILD_DIR, 'assets')).some((file) =>
   /version/i.test(file),
@@ -205,6 +327,8 @@ describe.each(['no-cache', 'max-age=600'])(
     let context: BrowserContext;
     let url: string;
     let errors: string[];
+    // Requests for the question bank's database once the new release is up.
+    let databaseFetches = 0;
 
     beforeAll(async () => {
       const served = await host(current, cacheControl);
@@ -216,6 +340,9 @@ describe.each(['no-cache', 'max-age=600'])(
       errors = errorsOf(context, page);
       await untilInstalled(page);
       served.serve(next.dir);
+      served.server.on('request', (request) => {
+        if (new URL(request.url, served.url).pathname === '/assets/rto.db') databaseFetches++;
+      });
     });
     afterAll(() => context?.close());
 
@@ -226,6 +353,9 @@ describe.each(['no-cache', 'max-age=600'])(
       expect(question.startsWith(NEXT_QUESTION_PREFIX)).toBe(false);
       await untilNextWaits(page);
       await expectRelease(page, url, current);
+      // The browser held the old release's database, which fails the new one's hash: the new
+      // release fetched it afresh, once.
+      expect(databaseFetches).toBe(1);
       seenQuestions = { current: question, next: '' };
     });
 

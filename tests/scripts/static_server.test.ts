@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,6 +17,8 @@ interface Served {
 let first: string;
 let second: string;
 let served: Served;
+// The same files from a host that sends its own caching headers.
+let byName: Served;
 
 beforeAll(async () => {
   first = await mkdtemp(join(tmpdir(), 'kelvaro-served-'));
@@ -27,22 +29,40 @@ beforeAll(async () => {
   await writeFile(join(first, 'app.js.gz'), 'gzip code');
   await writeFile(join(first, 'icon.png'), 'picture');
   await writeFile(join(second, 'index.html'), 'second page');
+  await mkdir(join(first, 'static'));
+  await mkdir(join(first, 'assets'));
+  await writeFile(join(first, 'static', 'index-Bu87K_c-.js'), 'hashed code');
+  await writeFile(join(first, 'static', 'index-Bu87K_c-.js.br'), 'hashed brotli');
+  await writeFile(join(first, 'static', 'plain.js'), 'unhashed code');
+  await writeFile(join(first, 'assets', 'rto.db'), 'database');
   served = (await serveStatic(first, { cacheControl: 'max-age=600' })) as Served;
+  byName = (await serveStatic(first)) as Served;
 });
 afterAll(async () => {
   served.server.close();
+  byName.server.close();
   await Promise.all([first, second].map((dir) => rm(dir, { recursive: true, force: true })));
 });
 
-function fetchRaw(path: string, acceptEncoding?: string) {
-  return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>(
+function fetchRaw(
+  path: string,
+  acceptEncoding?: string,
+  { from = served, ifNoneMatch }: { from?: Served; ifNoneMatch?: string } = {},
+) {
+  return new Promise<{ status: number; headers: Record<string, string>; body: string }>(
     (resolve, reject) => {
-      const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
-      get(new URL(path, served.url), { headers }, (response) => {
+      const headers: Record<string, string> = {};
+      if (acceptEncoding !== undefined) headers['Accept-Encoding'] = acceptEncoding;
+      if (ifNoneMatch !== undefined) headers['If-None-Match'] = ifNoneMatch;
+      get(new URL(path, from.url), { headers }, (response) => {
         let body = '';
         response.on('data', (part) => (body += part));
         response.on('end', () =>
-          resolve({ status: response.statusCode!, headers: response.headers, body }),
+          resolve({
+            status: response.statusCode!,
+            headers: response.headers as Record<string, string>,
+            body,
+          }),
         );
       }).on('error', reject);
     },
@@ -116,5 +136,43 @@ describe('static server', () => {
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await fetchRaw('app.js')).status);
     expect(statuses).toEqual([500, 503, 200]);
+  });
+
+  // What a browser may keep: a hashed name never changes its bytes, any other name may at the
+  // next release and must be asked about again.
+  it.each([
+    ['static/index-Bu87K_c-.js', 'public, max-age=31536000, immutable'],
+    ['static/plain.js', 'no-cache'],
+    ['assets/rto.db', 'no-cache'],
+    ['/', 'no-cache'],
+  ])('lets a browser keep %s with Cache-Control %s', async (path, cacheControl) => {
+    const response = await fetchRaw(path, 'br', { from: byName });
+    expect(response.headers['cache-control']).toBe(cacheControl);
+    expect(response.headers.etag).toMatch(/^"[\w-]+"$/);
+  });
+
+  it('answers a request naming the ETag of the bytes it holds with 304, per coding', async () => {
+    const path = 'static/index-Bu87K_c-.js';
+    const brotli = await fetchRaw(path, 'br', { from: byName });
+    const plain = await fetchRaw(path, 'identity', { from: byName });
+    expect(brotli.headers.etag).not.toBe(plain.headers.etag);
+    const again = await fetchRaw(path, 'br', { from: byName, ifNoneMatch: brotli.headers.etag });
+    expect([again.status, again.body, again.headers.vary]).toEqual([304, '', 'Accept-Encoding']);
+    const otherCoding = await fetchRaw(path, 'identity', {
+      from: byName,
+      ifNoneMatch: brotli.headers.etag,
+    });
+    expect([otherCoding.status, otherCoding.body]).toEqual([200, 'hashed code']);
+  });
+
+  it('sends a file whose bytes changed in full, with a new ETag', async () => {
+    const before = await fetchRaw('assets/rto.db', undefined, { from: byName });
+    await writeFile(join(first, 'assets', 'rto.db'), 'next release database');
+    const after = await fetchRaw('assets/rto.db', undefined, {
+      from: byName,
+      ifNoneMatch: before.headers.etag,
+    });
+    expect([after.status, after.body]).toEqual([200, 'next release database']);
+    expect(after.headers.etag).not.toBe(before.headers.etag);
   });
 });

@@ -1,3 +1,4 @@
+import { SUPPORTED_LANGUAGES } from '../../core/utils/values/language/supported_languages';
 import type { OfflineCopy, OfflineCopyEvent } from '../offline_copy';
 import { askWorker } from './ask_worker';
 import type { RepairResult } from './offline_worker/offline_messages';
@@ -13,6 +14,9 @@ export class WorkerOfflineCopy implements OfflineCopy {
   constructor(
     private readonly _container: ServiceWorkerContainer | undefined = navigator.serviceWorker,
     private readonly _storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = _localStorage(),
+    // The language the page is in, by its code ("ta").
+    private readonly _pageLanguage: () => string = () =>
+      globalThis.document?.documentElement.lang ?? '',
   ) {
     _container?.addEventListener('message', (event: MessageEvent<{ type?: string }>) => {
       if (event.data?.type === 'OFFLINE_READY') this._tell('ready');
@@ -33,9 +37,12 @@ export class WorkerOfflineCopy implements OfflineCopy {
   async repair(afterFailure = false): Promise<void> {
     const worker = (await this._container?.getRegistration().catch(() => undefined))?.active;
     if (!worker) return; // not installed yet: its install stores every file
+    const language = SUPPORTED_LANGUAGES.find(({ code }) => code === this._pageLanguage());
     const result = await askWorker<RepairResult>(worker, {
       type: 'REPAIR',
       checkCode: afterFailure,
+      // The font packages name each script's faces as the script is named, in lower case.
+      script: language?.script.name.toLowerCase(),
     });
     if (result?.storageFull) this._tell('storageFull');
   }

@@ -3,7 +3,7 @@ import type { OfflineCopyEvent } from '../../../src/platform/offline_copy';
 import { WorkerOfflineCopy } from '../../../src/platform/web/worker_offline_copy';
 
 /** A page's worker container whose active worker answers a repair with `answer`. */
-function pageWith(answer?: { storageFull: boolean }) {
+function pageWith(answer?: { storageFull: boolean }, language = '') {
   const container = new EventTarget() as EventTarget & { startMessages(): void };
   container.startMessages = () => {};
   const worker = {
@@ -19,7 +19,11 @@ function pageWith(answer?: { storageFull: boolean }) {
     getItem: (key: string) => saved.get(key) ?? null,
     setItem: (key: string, value: string) => void saved.set(key, value),
   };
-  const copy = new WorkerOfflineCopy(container as unknown as ServiceWorkerContainer, storage);
+  const copy = new WorkerOfflineCopy(
+    container as unknown as ServiceWorkerContainer,
+    storage,
+    () => language,
+  );
   const heard: OfflineCopyEvent[] = [];
   copy.listen((event) => heard.push(event));
   const fromWorker = (type: string) =>
@@ -55,6 +59,22 @@ describe("the page's side of the offline copy", () => {
       expect(page.heard).toEqual(heard);
     },
   );
+
+  // The faces of the scripts only some languages use are stored for the page's own language.
+  it.each([
+    ['ta', 'tamil'],
+    ['mr', 'devanagari'],
+    ['en', 'latin'],
+    ['', undefined],
+  ])('names the script of a page in %o (%s) in its repair', async (language, script) => {
+    const page = pageWith({ storageFull: false }, language);
+    await page.copy.repair();
+    expect(page.worker.postMessage.mock.calls[0]![0]).toEqual({
+      type: 'REPAIR',
+      checkCode: false,
+      script,
+    });
+  });
 
   it('has nothing to repair before the worker is installed', async () => {
     const page = pageWith();

@@ -19,6 +19,11 @@ export interface SkipWaiting {
 export interface Repair {
   readonly type: 'REPAIR';
   readonly checkCode: boolean;
+  /**
+   * The script of the page's language, by the font packages' name of it ("tamil", "devanagari"):
+   * its faces are stored too; those of the other scripts only some languages use are not.
+   */
+  readonly script?: string;
 }
 
 export interface RepairResult {

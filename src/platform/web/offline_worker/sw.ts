@@ -4,7 +4,10 @@
 // against its hash, so a body cut short or changed on the way never counts as stored.
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
+import { PACKED_FOLDER, unpackFiles } from './file_pack';
+import { storedAtInstall, storedAtRepair } from './font_files';
 import type { PageMessage, RepairResult, StorageFull } from './offline_messages';
+import { fetchReleaseFile, heldReleaseFile } from './release_file';
 import { isWhole } from './stored_file';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -14,6 +17,9 @@ declare const self: ServiceWorkerGlobalScope & {
 const precache = new PrecacheController();
 precache.addToCacheList(self.__WB_MANIFEST);
 
+/** A file of the release: its address and the key it is stored under. */
+type Entry = readonly [url: string, cacheKey: string];
+
 // Whether this worker is the first of the app on this device: then there is no older release the
 // open page could be mixed with, and it takes the page over at once (see activate).
 let firstRelease = false;
@@ -21,34 +27,44 @@ let firstRelease = false;
 self.addEventListener('install', (event) => {
   firstRelease = !self.registration.active && !self.registration.waiting;
   event.waitUntil(
-    storeRelease(event).catch(async (error: unknown) => {
+    storeRelease().catch(async (error: unknown) => {
       if (isStorageFull(error)) await tellWindows({ type: 'STORAGE_FULL' });
       throw error;
     }),
   );
 });
 
+// The pack of the release's pictures (scripts/vite/picture_pack.ts): a transport, never stored.
+const PACK = /\/static\/pictures-[\w-]+\.pack$/;
+// The app's root, which the paths in the pack start from (the worker's script is there).
+const ROOT = new URL('./', self.location.href).href;
+
 // Files stored at once during an install: one at a time leaves a slow link idle between files
 // (a round trip each), a few keep it busy without crowding out the page's own requests.
 const INSTALL_PARALLEL = 6;
 
 /**
- * Stores every file of the release, as the precache's install does (each checked against its
- * hash, fetched past the HTTP cache), but a few at a time instead of one after another.
+ * Stores every file of the release a few at a time. What the page has just fetched is taken from
+ * the HTTP cache (still checked against its hash). The faces only some text needs (see
+ * `storedAtInstall`) are stored here only when a page has fetched them already; the precache's
+ * route stores such a face when a page first asks for it, and the page's repair the rest of its
+ * language's faces.
  */
-async function storeRelease(event: ExtendableEvent): Promise<void> {
-  const entries = [...precache.getURLsToCacheKeys()];
-  let next = 0;
-  const storeEach = async () => {
-    while (next < entries.length) {
-      const [url, cacheKey] = entries[next++]!;
-      const integrity = precache.getIntegrityForCacheKey(cacheKey);
-      // Every entry has a revision, for which the precache's own install asks past the HTTP cache.
-      const request = new Request(url, { integrity, cache: 'reload', credentials: 'same-origin' });
-      await Promise.all(precache.strategy.handleAll({ params: { cacheKey }, request, event }));
-    }
-  };
-  await Promise.all(Array.from({ length: INSTALL_PARALLEL }, storeEach));
+async function storeRelease(): Promise<void> {
+  const cache = await caches.open(precache.strategy.cacheName);
+  const [needed, faces] = partition(releaseEntries(), ([url]) => storedAtInstall(url));
+  const [packed, others] = partition(needed, ([url]) => url.startsWith(ROOT + PACKED_FOLDER));
+  await Promise.all([
+    storePacked(cache, packed),
+    inParallel(others, (entry) => storeFile(cache, entry)),
+  ]);
+  // Any the pack did not give whole.
+  await inParallel(packed, (entry) => storeFile(cache, entry));
+  await inParallel(faces, async ([url, key]) => {
+    if (await cache.match(key)) return;
+    const held = await heldReleaseFile(url, precache.getIntegrityForCacheKey(key)!);
+    if (held) await put(cache, key, held);
+  });
 }
 
 self.addEventListener('activate', (event) => {
@@ -85,7 +101,9 @@ self.addEventListener('message', (event: ExtendableMessageEvent) => {
       );
       break;
     case 'REPAIR':
-      event.waitUntil(repair(message.checkCode).then((result) => reply?.postMessage(result)));
+      event.waitUntil(
+        repair(message.checkCode, message.script).then((result) => reply?.postMessage(result)),
+      );
       break;
   }
 });
@@ -94,14 +112,15 @@ self.addEventListener('message', (event: ExtendableMessageEvent) => {
 const CODE = /\.(js|mjs|wasm|css)$/;
 
 /**
- * Stores every file of the release that is missing, one at a time (the page asks when it is
- * idle). With `checkCode` (a file of code failed in the page, which waits for the answer) only
- * the files of code: each stored one whose bytes do not match its hash is dropped first.
+ * Stores every file of the release that is missing for a page in `script` (see `storedAtRepair`),
+ * one at a time (the page asks when it is idle). With `checkCode` (a file of code failed in the
+ * page, which waits for the answer) only the files of code: each stored one whose bytes do not
+ * match its hash is dropped first.
  */
-async function repair(checkCode: boolean): Promise<RepairResult> {
+async function repair(checkCode: boolean, script: string | undefined): Promise<RepairResult> {
   const cache = await caches.open(precache.strategy.cacheName);
-  const keys = [...precache.getURLsToCacheKeys()].filter(
-    ([url]) => !checkCode || CODE.test(new URL(url).pathname),
+  const keys = releaseEntries().filter(([url]) =>
+    checkCode ? CODE.test(new URL(url).pathname) : storedAtRepair(url, script),
   );
   if (checkCode) {
     for (const [, key] of keys) {
@@ -114,17 +133,14 @@ async function repair(checkCode: boolean): Promise<RepairResult> {
   let stored = 0;
   let missing = 0;
   let storageFull = false;
-  for (const [url, key] of keys) {
-    if (await cache.match(key)) continue;
+  for (const entry of keys) {
+    if (await cache.match(entry[1])) continue;
     if (storageFull) {
       missing++;
       continue;
     }
     try {
-      const integrity = precache.getIntegrityForCacheKey(key);
-      const response = await fetch(url, { cache: 'reload', ...(integrity ? { integrity } : {}) });
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      await cache.put(key, response);
+      await storeFile(cache, entry);
       stored++;
     } catch (error) {
       missing++;
@@ -132,6 +148,78 @@ async function repair(checkCode: boolean): Promise<RepairResult> {
     }
   }
   return { stored, missing, storageFull };
+}
+
+/**
+ * Stores the packed files (the pictures) that are neither stored nor held by the HTTP cache from
+ * the one download of their pack, each checked against its own hash; one the pack does not
+ * give whole is left to be fetched by itself.
+ */
+async function storePacked(cache: Cache, packed: readonly Entry[]): Promise<void> {
+  const pack = [...precache.getURLsToCacheKeys()].find(([url]) => PACK.test(url));
+  const missing: Entry[] = [];
+  await inParallel(packed, async ([url, key]) => {
+    if (await cache.match(key)) return;
+    const held = await heldReleaseFile(url, precache.getIntegrityForCacheKey(key)!);
+    if (held) await put(cache, key, held);
+    else missing.push([url, key]);
+  });
+  if (!pack || missing.length < 2) return;
+  const response = await fetchReleaseFile(pack[0], precache.getIntegrityForCacheKey(pack[1])).catch(
+    () => undefined,
+  );
+  if (!response?.ok) return;
+  const files = unpackFiles(new Uint8Array(await response.arrayBuffer()));
+  for (const [url, key] of missing) {
+    const bytes = files.get(url.slice(ROOT.length));
+    const integrity = precache.getIntegrityForCacheKey(key);
+    if (!bytes || !integrity || !(await isWhole(new Response(bytes), integrity))) continue;
+    await put(cache, key, new Response(bytes, { headers: { 'Content-Type': 'image/png' } }));
+  }
+}
+
+/**
+ * Fetches one file of the release (see `fetchReleaseFile`) and stores it under its key. The page
+ * was opened at its folder ("./"), not by its name: the browser holds it under the folder's.
+ */
+async function storeFile(cache: Cache, [url, key]: Entry): Promise<void> {
+  if (await cache.match(key)) return; // stored by an earlier release under the same revision
+  const integrity = precache.getIntegrityForCacheKey(key);
+  const isPage = url.endsWith('/index.html') && integrity;
+  const held = isPage ? await heldReleaseFile(url.slice(0, -'index.html'.length), integrity) : null;
+  const response = held ?? (await fetchReleaseFile(url, integrity));
+  if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+  await put(cache, key, response);
+}
+
+/**
+ * Stores a response as a plain one (a redirected response cannot answer a page's request) that a
+ * page must not keep past this worker's copy: a host's long-lived caching headers would let the
+ * browser's memory of a page reuse a damaged copy it was once answered with, after the stored
+ * one has been fetched again.
+ */
+async function put(cache: Cache, key: string, response: Response): Promise<void> {
+  const headers = new Headers(response.headers);
+  headers.set('Cache-Control', 'no-cache');
+  const { status, statusText } = response;
+  await cache.put(key, new Response(response.body, { status, statusText, headers }));
+}
+
+/** Every file of the release that is stored (all but the pack, which only carries some). */
+const releaseEntries = (): Entry[] =>
+  [...precache.getURLsToCacheKeys()].filter(([url]) => !PACK.test(url));
+
+/** Runs `task` over `items`, INSTALL_PARALLEL at a time; fails with the first failure. */
+async function inParallel<T>(items: readonly T[], task: (item: T) => Promise<void>): Promise<void> {
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) await task(items[next++]!);
+  };
+  await Promise.all(Array.from({ length: INSTALL_PARALLEL }, worker));
+}
+
+function partition<T>(items: readonly T[], test: (item: T) => boolean): [T[], T[]] {
+  return [items.filter(test), items.filter((item) => !test(item))];
 }
 
 function isStorageFull(error: unknown): boolean {
