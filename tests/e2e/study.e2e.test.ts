@@ -17,6 +17,9 @@ beforeAll(async () => {
 
 const route = (page: Page, name: string) =>
   page.locator(`[data-route="${name}"]:not(.route-leaving)`);
+// Long enough for a whole list to be built a screenful a frame on a loaded machine.
+const LIST_BUILT_MS = 10_000;
+
 const openTile = (page: Page, tile: number) =>
   page.locator('[data-route="/homeScreen"] .home-list-tile').nth(tile).tap();
 const goBack = async (page: Page, name: string) => {
@@ -149,7 +152,7 @@ describe('book', () => {
     expect(await cards.first().locator('p').textContent()).toBe(
       `ANS: ${first.options[first.rightAnswer - 1]}`,
     );
-    await expect.poll(() => cards.count()).toBe(listed.length);
+    await expect.poll(() => cards.count(), { timeout: LIST_BUILT_MS }).toBe(listed.length);
     const last = listed.at(-1)!;
     expect(await cards.last().locator('h2').textContent()).toBe(`${listed.length}) ${last.text}`);
     await context.close();
@@ -168,7 +171,7 @@ describe('traffic signs', () => {
     const cards = screen.locator('.sign-card');
     await cards.first().waitFor();
     expect(await screen.locator('h1').textContent()).toBe('குறியீடு');
-    await expect.poll(() => cards.count()).toBe(signs.length);
+    await expect.poll(() => cards.count(), { timeout: LIST_BUILT_MS }).toBe(signs.length);
     const shown = await cards.evaluateAll((all) =>
       all.map((card) => ({
         number: card.querySelector('.sign-card-number')!.textContent,
