@@ -73,6 +73,20 @@ function errorsOf(context: BrowserContext, page: Page): string[] {
   return errors;
 }
 
+/**
+ * The app once a first visit has stored every file; past the rating prompt, which would cover
+ * home on the third return.
+ */
+async function openInstalled() {
+  const opened = await openApp({
+    untilHome: true,
+    contextOptions: WITH_WORKER,
+    preferences: { screencountNew: 3 },
+  });
+  await untilInstalled(opened.page);
+  return opened;
+}
+
 /** Waits until a new release has installed beside the running one and waits to take over. */
 const untilNextWaits = (page: Page) =>
   page.evaluate(async () => {
@@ -212,12 +226,7 @@ describe('offline', () => {
 
   // The default build names no web pages for them, so the app shows its own.
   it('opens the privacy policy and the terms of use from settings with no network', async () => {
-    const { page, context } = await openApp({
-      untilHome: true,
-      contextOptions: WITH_WORKER,
-      preferences: { screencountNew: 3 },
-    });
-    await untilInstalled(page);
+    const { page, context } = await openInstalled();
     await context.setOffline(true);
     await launch(page);
     const settings = await openScreen(page, '/settingsScreen');
@@ -268,12 +277,7 @@ async function fontsOfHomeText(page: Page) {
 
 describe('the fonts of a language chosen', () => {
   it('are stored when it is chosen online, and draw its text offline', async () => {
-    const { page, context } = await openApp({
-      untilHome: true,
-      contextOptions: WITH_WORKER,
-      preferences: { screencountNew: 3 },
-    });
-    await untilInstalled(page);
+    const { page, context } = await openInstalled();
     await chooseLanguage(page, 'ta-IN');
     // The next launch stores the rest of the language's faces (weights not shown yet).
     await launch(page);
@@ -294,12 +298,7 @@ describe('the fonts of a language chosen', () => {
   });
 
   it("that the device has not shown before are the device's own offline, and its text readable", async () => {
-    const { page, context } = await openApp({
-      untilHome: true,
-      contextOptions: WITH_WORKER,
-      preferences: { screencountNew: 3 },
-    });
-    await untilInstalled(page);
+    const { page, context } = await openInstalled();
     await context.setOffline(true);
     await launch(page);
     await chooseLanguage(page, 'ml-IN');
