@@ -62,9 +62,9 @@ function _fetch(view: Window & typeof globalThis, url: string, masks: boolean): 
  * The browser keeps a page's fetches apart by the offline worker in control of it: once the
  * worker takes the page over (at the end of a first visit's install), nothing fetched before is
  * reused, and each screen would fetch its pictures again and build them after its first frame.
- * So everything prepared is fetched again then, at the next long idle stretch and all at once,
- * as a screen's own are, so that a screen drawn soon after (home, at the end of the splash) finds
- * them; each file is built in a task of its own as it arrives.
+ * So everything prepared is fetched again then, at once: the takeover often comes during the
+ * splash, whose next long idle stretch may come only after home is drawn, and home must find its
+ * icons. Each file is built in a task of its own as it arrives.
  */
 function _followWorker(view: Window & typeof globalThis): void {
   const workers = view.navigator?.serviceWorker;
@@ -74,7 +74,6 @@ function _followWorker(view: Window & typeof globalThis): void {
 }
 
 async function _prepareAgain(view: Window & typeof globalThis): Promise<void> {
-  await longIdle(view);
   await Promise.all(
     [..._prepared.values()].map((prepared) => {
       prepared.image = _fetch(view, prepared.url, prepared.masks);
