@@ -19,6 +19,7 @@ export class PageController {
   readonly page: ReadonlySignal<number>;
   private _clock: AnimationClock | undefined;
   private _settle: (() => void) | undefined;
+  private _settled: Promise<void> | undefined;
   private _disposed = false;
 
   constructor(initialPage = 0) {
@@ -37,18 +38,26 @@ export class PageController {
   /** Slides to `page`; resolves when it gets there or when another move or dispose cuts in. */
   animateToPage(page: number, { durationMs, curve = Curves.linear }: PageAnimation): Promise<void> {
     if (this._disposed) return Promise.resolve();
+    const clock = new AnimationClock(durationMs);
+    let settle!: () => void;
+    const settled = new Promise<void>((resolve) => (settle = resolve));
+    // The move is in place before the new page is announced, so a reader of `page` finds it.
     batch(() => {
       this._interrupt();
+      this._clock = clock;
+      this._settle = settle;
+      this._settled = settled;
       this._target.value = page;
     });
     const from = this._position.value;
-    const clock = new AnimationClock(durationMs);
-    this._clock = clock;
-    return new Promise((resolve) => {
-      this._settle = resolve;
-      clock.addListener((t) => (this._position.value = from + (page - from) * curve(t)));
-      clock.forward(() => this._interrupt());
-    });
+    clock.addListener((t) => (this._position.value = from + (page - from) * curve(t)));
+    clock.forward(() => this._interrupt());
+    return settled;
+  }
+
+  /** The move under way, which resolves as `animateToPage`'s does; none when the pager stands still. */
+  get moving(): Promise<void> | undefined {
+    return this._settled;
   }
 
   /** Puts the pager at `page` at once; fractional while a finger holds it between two pages. */
@@ -71,6 +80,7 @@ export class PageController {
     this._target.value = undefined;
     const settle = this._settle;
     this._settle = undefined;
+    this._settled = undefined;
     settle?.();
   }
 }

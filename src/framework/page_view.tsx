@@ -57,10 +57,11 @@ export function PageView({
 
   useEffect(() => {
     let reported = controller.page.peek();
-    // While a finger holds the pager the page is not yet decided. Each hold has its number, so a
-    // settle cut short by the next drag does not mount the neighbours of the page it left.
+    // While a finger holds the pager the page is not yet decided. Each hold and each move has its
+    // number, so a settle cut short by the next drag or move does not mount the neighbours of the
+    // page it left.
     let held = false;
-    let holds = 0;
+    let steps = 0;
     let cancelMount = () => {};
     // `mount` false leaves the neighbours of the new page for later, out of a settling slide.
     const report = (mount = true) => {
@@ -70,12 +71,28 @@ export function PageView({
       if (mount) setReportedPage(page);
       reportChange.current?.(page);
     };
+    // The neighbours of the page a slide lands on are mounted after the frame that shows it at
+    // rest: built inside the tap or lift that starts the slide, or inside that frame, a page
+    // would hold the slide up.
+    const mountOnceSettled = (settled: Promise<void>) => {
+      const step = ++steps;
+      void settled.then(() => {
+        if (step !== steps) return;
+        cancelMount();
+        cancelMount = afterNextFrame(() => {
+          if (step === steps) setReportedPage(controller.page.peek());
+        });
+      });
+    };
     const stopOffset = effect(() => {
       if (track.current) track.current.style.transform = _offset(controller.position.value);
     });
     const stopPages = effect(() => {
       void controller.page.value;
-      report();
+      const moving = controller.moving;
+      if (!moving || held) return report();
+      report(false);
+      mountOnceSettled(moving);
     });
     const stopSwipe =
       swipeable && viewport.current
@@ -83,22 +100,14 @@ export function PageView({
             pageCount: () => pageCount.current,
             onHold: () => {
               held = true;
-              holds++;
+              steps++;
             },
             // The page the finger let go towards is decided at the lift: a tap while it settles
-            // lands on it. Its neighbours are mounted once it has settled, after the frame that
-            // shows it at rest: built inside that frame, a page would hold it up.
+            // lands on it.
             onRelease: (settled) => {
-              const hold = holds;
               held = false;
               report(false);
-              void settled.then(() => {
-                if (hold !== holds) return;
-                cancelMount();
-                cancelMount = afterNextFrame(() => {
-                  if (hold === holds) setReportedPage(controller.page.peek());
-                });
-              });
+              mountOnceSettled(settled);
             },
           })
         : undefined;
@@ -112,8 +121,10 @@ export function PageView({
 
   const [first, last] = mounted.split(':').map(Number) as [number, number];
   const pages: VNode[] = [];
-  const end = Math.min(itemCount - 1, Math.max(last, reportedPage + reach));
-  for (let index = Math.max(0, Math.min(first, reportedPage - reach)); index <= end; index++) {
+  // The page a slide heads for is there from its start; its neighbours come once it has settled.
+  const end = Math.min(itemCount - 1, Math.max(last, current, reportedPage + reach));
+  const start = Math.max(0, Math.min(first, current, reportedPage - reach));
+  for (let index = start; index <= end; index++) {
     const offScreen = index !== current;
     pages.push(
       <div

@@ -92,6 +92,55 @@ describe('PageView', () => {
     expect(onPageChanged.mock.calls).toEqual([[1]]);
   });
 
+  const renderCounted = (controller: PageController) => {
+    const built: number[] = [];
+    render(
+      <PageView
+        controller={controller}
+        itemCount={5}
+        itemBuilder={(index) => {
+          built.push(index);
+          return <p>page {index}</p>;
+        }}
+      />,
+    );
+    return built;
+  };
+  /** Frame by frame up to the one at rest on `page`, then what its promises and renders did. */
+  const advanceToRest = async (controller: PageController, page: number) => {
+    while (controller.position.value !== page) await advance(16);
+    await act(async () => {});
+  };
+
+  it('builds the page after next of a stepped move after the frame at rest, not in the tap or the slide', async () => {
+    const controller = new PageController();
+    const built = renderCounted(controller);
+    await advance(50);
+    built.length = 0;
+    // The tap's task, with what its renders did.
+    await act(() => void controller.animateToPage(1, { durationMs: 500 }));
+    expect(built).not.toContain(2);
+    await advanceToRest(controller, 1);
+    expect(built).not.toContain(2);
+    await advance(20);
+    expect(built).toContain(2);
+  });
+
+  it('builds nothing for a move cut short by the next one, until that one is at rest', async () => {
+    const controller = new PageController();
+    const built = renderCounted(controller);
+    await advance(50);
+    void controller.animateToPage(1, { durationMs: 500 });
+    await advance(100);
+    void controller.animateToPage(2, { durationMs: 500 });
+    await advance(100);
+    expect(built).not.toContain(3);
+    await advanceToRest(controller, 2);
+    expect(built).not.toContain(3);
+    await advance(20);
+    expect(built).toContain(3);
+  });
+
   it.each([
     [
       'on the page moves to the page that comes on screen',

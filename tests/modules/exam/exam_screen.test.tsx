@@ -152,6 +152,9 @@ describe('ExamScreen', () => {
     advance(1000 + 520);
     expect(onScreenPage().querySelector('h2')!.textContent).toMatch(/^2\) /);
     expect(marks()).toEqual([null, null, null]);
+    // The page after next comes after the frame at rest, once the slide's end has been heard.
+    await act(async () => {});
+    advance(20);
     const mounted = examRoute().querySelectorAll('.page-view-page');
     expect(mounted).toHaveLength(3);
     expect([...mounted].filter((page) => page.hasAttribute('inert'))).toHaveLength(2);
