@@ -84,9 +84,14 @@ try {
     ['RTO codes', () => benchRtoCodes(browser, builds[0]!.distDir)],
     ['Lighthouse', () => benchLighthouse(builds)],
   ];
+  // `npm run bench -- home exam` runs only the sections whose titles hold one of those words.
+  const only = process.argv.slice(2).map((word) => word.toLowerCase());
+  const chosen = sections.filter(
+    ([title]) => only.length === 0 || only.some((word) => title.toLowerCase().includes(word)),
+  );
   console.log(`Builds: ${buildsNote(builds)}`);
   console.log(`At the start: ${load()}`);
-  for (const [title, run] of sections) {
+  for (const [title, run] of chosen) {
     const since = performance.now();
     console.log(`\n${title}`);
     for (const line of await run()) console.log(`  ${line}`);
