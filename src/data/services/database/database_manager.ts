@@ -81,7 +81,7 @@ export class DatabaseManager {
       const questions = this._open('questions', () => this.initalizeDataBase());
       const codes = this._open('codes', () => this.initilizeRTOCodesDataBase());
       const reads = [
-        questions.then(async (opened) => opened && (await this.loadAllQuestionsAndSigns())),
+        questions.then(async (opened) => opened && (await this._loadQuestionsAndSigns())),
         codes.then(async (opened) => opened && (await this.loadAllOfficeCodes())),
       ];
       await Promise.all([questions, codes]);
@@ -127,7 +127,7 @@ export class DatabaseManager {
   private async _retryFailed(): Promise<void> {
     await this.whenLoaded;
     const steps: [ContentDatabase, () => Promise<void>, () => Promise<void>][] = [
-      ['questions', () => this.initalizeDataBase(), () => this.loadAllQuestionsAndSigns()],
+      ['questions', () => this.initalizeDataBase(), () => this._loadQuestionsAndSigns()],
       ['codes', () => this.initilizeRTOCodesDataBase(), () => this.loadAllOfficeCodes()],
     ];
     for (const [database, open, load] of steps) {
@@ -143,6 +143,11 @@ export class DatabaseManager {
     }
   }
 
+  private async _loadQuestionsAndSigns(): Promise<void> {
+    await this.loadAllQuestions();
+    await this.loadAllSigns();
+  }
+
   async initalizeDataBase(): Promise<void> {
     this._db = await this._questionsFile.open();
   }
@@ -151,52 +156,68 @@ export class DatabaseManager {
     this._rtoCodeDb = await this._codesFile.open();
   }
 
+  /** Fills every language's question list, in language order (see `_loadLanguageTables`). */
+  async loadAllQuestions(): Promise<void> {
+    await this._loadLanguageTables(
+      (language) => `SELECT * FROM ${language}_questions ORDER BY questionNumber ASC`,
+      QuestionModel.fromMap,
+      (language) => this._questionsOf(language),
+    );
+  }
+
+  /** Fills every language's sign list, likewise. */
+  async loadAllSigns(): Promise<void> {
+    await this._loadLanguageTables(
+      (language) => `SELECT * FROM ${language}_sign ORDER BY signNumber ASC`,
+      SignQuestionModel.fromMap,
+      (language) => this._signsOf(language),
+    );
+  }
+
   /**
-   * Fills every language's question and sign lists from one exchange with the engine, in
-   * language order; in each kind the first table that fails ends the appending (earlier lists
-   * keep their rows) and is logged.
+   * Reads one table per language in one exchange with the engine and appends each to its
+   * language's list in language order; the first table that fails ends the appending (earlier
+   * lists keep their rows) and is logged. Never fails.
    */
-  async loadAllQuestionsAndSigns(): Promise<void> {
-    const questions = LANGUAGES.map((language) => ({
-      sql: `SELECT * FROM ${language}_questions ORDER BY questionNumber ASC`,
-      parse: (row: SqlRow) => QuestionModel.fromMap(row),
-    }));
-    const signs = LANGUAGES.map((language) => ({
-      sql: `SELECT * FROM ${language}_sign ORDER BY signNumber ASC`,
-      parse: (row: SqlRow) => SignQuestionModel.fromMap(row),
-    }));
+  private async _loadLanguageTables<T>(
+    sql: (language: Language) => string,
+    parse: (row: SqlRow) => T,
+    listOf: (language: Language) => T[],
+  ): Promise<void> {
     try {
       const tables = await _readTables(
         () => _opened(this._db, 'questions'),
         this._db && this._questionsFile,
-        [...questions, ...signs],
+        LANGUAGES.map((language) => ({ sql: sql(language), parse })),
         (database) => (this._db = database),
       );
-      _appendInOrder(tables.slice(0, LANGUAGES.length) as Table<QuestionModel>[], (index) =>
-        this._questionsOf(LANGUAGES[index]!),
-      );
-      _appendInOrder(tables.slice(LANGUAGES.length) as Table<SignQuestionModel>[], (index) =>
-        this._signsOf(LANGUAGES[index]!),
-      );
+      _appendInOrder(tables as Table<T>[], (index) => listOf(LANGUAGES[index]!));
     } catch (error) {
       printlog(String(error));
     }
   }
 
+  /** Every office, in code order, read afresh from the codes database. */
+  async getRtoOfficeCodeList(): Promise<RTOOfficeModel[]> {
+    const [offices] = await _readTables(
+      () => _opened(this._rtoCodeDb, 'codes'),
+      this._rtoCodeDb && this._codesFile,
+      [
+        {
+          sql: 'SELECT * FROM office ORDER BY code ASC',
+          parse: (row: SqlRow) => RTOOfficeModel.fromMap(row),
+        },
+      ],
+      (database) => (this._rtoCodeDb = database),
+    );
+    if (offices instanceof Error) throw offices;
+    return offices as RTOOfficeModel[];
+  }
+
   async loadAllOfficeCodes(): Promise<void> {
     try {
-      const [offices] = await _readTables(
-        () => _opened(this._rtoCodeDb, 'codes'),
-        this._rtoCodeDb && this._codesFile,
-        [
-          {
-            sql: 'SELECT * FROM office ORDER BY code ASC',
-            parse: (row: SqlRow) => RTOOfficeModel.fromMap(row),
-          },
-        ],
-        (database) => (this._rtoCodeDb = database),
-      );
-      _appendInOrder([offices!], () => this._allRTOOffices);
+      const offices = await this.getRtoOfficeCodeList();
+      for (const office of offices) this._allRTOOffices.push(office);
     } catch (error) {
       printlog(String(error));
     }

@@ -476,10 +476,11 @@ describe('loading the lists', () => {
   it.each([
     ['on a fresh install', () => Promise.resolve(new MemoryFileSystem())],
     ['from the copies installed before', () => installed()],
-  ])('reads each database in one exchange with the engine (%s)', async (_, files) => {
+  ])('reads each kind of table in one exchange with the engine (%s)', async (_, files) => {
     const { manager, exchanges } = start(await files());
     await manager.loadAll();
-    expect(exchanges.sort()).toEqual([CODES_FILE, QUESTIONS_FILE]);
+    // The questions of every language, then their signs; the offices.
+    expect(exchanges.sort()).toEqual([CODES_FILE, QUESTIONS_FILE, QUESTIONS_FILE]);
     expect(manager.signsForLocale('te_IN')).toHaveLength(2);
   });
 
@@ -535,11 +536,13 @@ describe('loading the lists', () => {
 
   it('logs, and loads nothing, when a table is read before its database is open', async () => {
     const { manager, platform } = start(new MemoryFileSystem());
-    await manager.loadAllQuestionsAndSigns();
+    await manager.loadAllQuestions();
+    await manager.loadAllSigns();
     await manager.loadAllOfficeCodes();
     expect(manager.questionsForLocale('en_US')).toEqual([]);
     expect(manager.allRTOOffices).toEqual([]);
     expect(platform.logs).toEqual([
+      '\x1b[31mError: The questions database is not open\x1b[0m',
       '\x1b[31mError: The questions database is not open\x1b[0m',
       '\x1b[31mError: The codes database is not open\x1b[0m',
     ]);
