@@ -170,27 +170,16 @@ describe('offline', () => {
       const path = new URL(request.url, served.url).pathname;
       asked.set(path, (asked.get(path) ?? 0) + 1);
     });
-    // The pictures the page asked for itself (the first exam's, fetched ahead), not its worker.
-    const pagePictures = new Set<string>();
     const { page, context } = await openApp({
       url: served.url,
       untilHome: true,
       contextOptions: WITH_WORKER,
-      prepare: async (context) => {
-        context.on('request', (request) => {
-          const path = new URL(request.url()).pathname;
-          if (!request.serviceWorker() && path.startsWith('/assets/images/'))
-            pagePictures.add(path);
-        });
-      },
     });
     await untilInstalled(page);
     await page.waitForLoadState('networkidle');
     expect([...asked].filter(([, times]) => times > 1)).toEqual([]);
-    // The pictures the page did not ask for came in one pack: the worker fetched none by itself.
-    const pictures = [...asked.keys()].filter((path) => path.startsWith('/assets/images/'));
-    expect(pictures.filter((path) => !pagePictures.has(path))).toEqual([]);
-    expect(pictures.length).toBeLessThanOrEqual(2);
+    // The pictures the page did not show came in one pack.
+    expect([...asked.keys()].filter((path) => path.startsWith('/assets/images/'))).toEqual([]);
     // The worker stored what the page had fetched, the databases among them.
     expect(await storedFiles(page)).toEqual(
       expect.arrayContaining(['assets/rto.db', 'assets/rto_2.db']),
