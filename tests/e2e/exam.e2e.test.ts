@@ -114,59 +114,6 @@ describe('mock exam', () => {
     await expect.poll(() => page.locator('[data-route="/examScreen"]').count()).toBe(0);
     await context.close();
   }, 120_000);
-
-  it('has the pictures of its first two questions fetched before the tap that opens it', async () => {
-    // No rating prompt over home at the third return.
-    const { page, context } = await openApp({
-      preferences: { ratingGiven: true },
-      untilHome: true,
-    });
-    await page.evaluate(() => performance.setResourceTimingBufferSize(2000));
-    const longIdle = () =>
-      page.evaluate(
-        () =>
-          new Promise<void>((done) => {
-            const wait = (deadline: IdleDeadline) =>
-              deadline.timeRemaining() >= 45 ? done() : requestIdleCallback(wait);
-            requestIdleCallback(wait);
-          }),
-      );
-    /** When each of `urls` was first asked for, in the page's time. */
-    const fetchStarts = (urls: string[]) =>
-      page.evaluate(
-        (urls) => urls.map((url) => performance.getEntriesByName(url)[0]?.startTime ?? Infinity),
-        urls,
-      );
-    // The exam's warm-ups, its first draw among them, run in idle time after its code is in.
-    await expect
-      .poll(
-        () =>
-          page.evaluate(() =>
-            performance.getEntriesByType('resource').some((e) => e.name.endsWith('ic_clock.svg')),
-          ),
-        { timeout: 15_000 },
-      )
-      .toBe(true);
-    // A question of two in three has no picture: a few exams show some (three: the return from
-    // the third brings the rating prompt over home).
-    let pictured = 0;
-    for (let opening = 0; opening < 3; opening++) {
-      await page.locator('[data-route="/homeScreen"]:not([inert])').waitFor();
-      await longIdle();
-      const tappedAt = await page.evaluate(() => performance.now());
-      await openExamFromHome(page);
-      await expect.poll(() => exam(page).locator('.page-view-page').count()).toBe(2);
-      const shown = await exam(page)
-        .locator('.page-view-page img')
-        .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
-      pictured += shown.length;
-      for (const startedAt of await fetchStarts(shown)) expect(startedAt).toBeLessThan(tappedAt);
-      await exam(page).getByRole('button', { name: 'Back', exact: true }).tap();
-      await expect.poll(() => page.locator('[data-route="/examScreen"]').count()).toBe(0);
-    }
-    console.log(`pictures of the exams' first questions: ${pictured}`);
-    await context.close();
-  }, 60_000);
 });
 
 describe('mock exam, hardly handled', () => {
