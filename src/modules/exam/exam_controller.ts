@@ -1,12 +1,7 @@
 import { effect, signal } from '@preact/signals';
 import { QuestionPagerController } from '../../core/controllers/question_pager_controller';
-import { questionPicturePath } from '../../core/common_views/question/question_heading';
-import { prepareImagesAhead } from '../../core/utils/helpers/prepare_images';
 import type { QuestionModel } from '../../data/models/questions_model';
-import { AppConfigService } from '../../data/services/app_config/app_config_service';
-import { DatabaseManager } from '../../data/services/database/database_manager';
 import { navigation } from '../../framework/navigation';
-import { registry } from '../../framework/registry';
 import { platform } from '../../platform/platform';
 import { interstitialOnScreen } from '../home/interstitial_on_screen';
 import { ExamAnswerLog, type AskedQuestion } from './exam_answer_log';
@@ -15,8 +10,6 @@ export const QUESTIONS_PER_EXAM = 15;
 export const SECONDS_PER_QUESTION = 30;
 const TICK_MS = 1000;
 export const ANSWER_PAUSE_MS = 1000;
-// The questions an exam's opening shows: the one on screen and the one mounted just after.
-const OPENING_QUESTIONS = 2;
 
 /**
  * What may cover the exam and stop its clock: a dialog or sheet over its route, an interstitial
@@ -112,9 +105,9 @@ export class ExamController extends QuestionPagerController {
   }
 
   loadQuestionsData(): void {
-    for (const question of _takeDraw(this.getQuestionListAsPerLanguage())) {
-      this.questionList.add(question);
-    }
+    const drawn = _shuffled([...this.getQuestionListAsPerLanguage()]);
+    // A bank shorter than an exam gives an exam over the whole bank.
+    for (const question of drawn.slice(0, QUESTIONS_PER_EXAM)) this.questionList.add(question);
   }
 
   /** (Re)starts the countdown of the question on screen; without questions there is none. */
@@ -195,55 +188,6 @@ export class ExamController extends QuestionPagerController {
     clearTimeout(this._pendingMove);
     this._pendingMove = undefined;
   }
-}
-
-/** The next exam's questions, drawn ahead from `bank` while it held `size` questions. */
-interface Draw {
-  readonly bank: readonly QuestionModel[];
-  readonly size: number;
-  readonly questions: readonly QuestionModel[];
-}
-
-let _nextDraw: Draw | undefined;
-
-/**
- * Draws the first exam ahead once the bank has loaded, in the language chosen then, so that its
- * first pictures are fetched before the tap that opens it: fetched by its first frame, they would
- * come in during the entrance. Does nothing outside a page or before the app has set up its bank.
- */
-export function drawExamAhead(): void {
-  if (typeof window === 'undefined' || !registry.isRegistered(DatabaseManager)) return;
-  const manager = registry.find(DatabaseManager);
-  void manager.whenLoaded.then(() => {
-    const language = registry.find(AppConfigService).selectedLanguage;
-    _nextDraw = _drawAhead(manager.questionsForLocale(language));
-  });
-}
-
-/**
- * The exam drawn ahead, if it was drawn from `bank` as it stands (not another language's, nor a
- * bank filled since by a retried install), else a fresh draw; the one after is drawn ahead.
- */
-function _takeDraw(bank: readonly QuestionModel[]): readonly QuestionModel[] {
-  const ahead = _nextDraw;
-  const fits = ahead?.bank === bank && ahead.size === bank.length;
-  _nextDraw = _drawAhead(bank);
-  return fits ? ahead.questions : _draw(bank);
-}
-
-/** A draw from `bank`, with its first pictures fetched in idle time. */
-function _drawAhead(bank: readonly QuestionModel[]): Draw {
-  const questions = _draw(bank);
-  const pictures = questions
-    .slice(0, OPENING_QUESTIONS)
-    .flatMap((question) => questionPicturePath(question) ?? []);
-  if (pictures.length > 0) prepareImagesAhead(pictures);
-  return { bank, size: bank.length, questions };
-}
-
-/** An exam's questions: distinct ones of `bank` in a random order; all of a bank shorter than an exam. */
-function _draw(bank: readonly QuestionModel[]): QuestionModel[] {
-  return _shuffled([...bank]).slice(0, QUESTIONS_PER_EXAM);
 }
 
 /** Fisher–Yates over the unseeded `Math.random`; shuffles `items` in place and returns it. */

@@ -10,7 +10,7 @@ import { dh, dw } from '../../framework/design_units';
 import { useRouteOnTop } from '../../framework/route_on_top';
 import { useController, useUpdates } from '../../framework/use_controller';
 import { AppColors, useTheme } from '../../themes/custom_theme';
-import { drawExamAhead, ExamController } from './exam_controller';
+import { ExamController } from './exam_controller';
 import { examText } from './exam_texts';
 import './exam_screen.css';
 import { ScoreBar } from './views/score_bar';
@@ -41,8 +41,6 @@ prepareIconsAhead([
   'assets/svgs/ic_wrong.svg',
   'assets/svgs/ic_speaker.svg',
 ]);
-// And the first exam's questions, with their pictures.
-drawExamAhead();
 
 /** The mock exam: the countdown in the bar, one question at a time, and the running score. */
 export function ExamScreen() {

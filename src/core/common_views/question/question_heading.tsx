@@ -13,16 +13,9 @@ export interface QuestionHeadingProps {
   children?: ComponentChildren;
 }
 
-/** The path of `question`'s picture; none when it has none. */
-export function questionPicturePath(question: QuestionModel): string | undefined {
-  const name = question.imageForQuestion;
-  return name === undefined ? undefined : `assets/images/${name}.png`;
-}
-
 /** The question line (its position + 1, then the text without backslashes) and its picture. */
 export function QuestionHeading({ index, question, children }: QuestionHeadingProps) {
   const theme = useTheme();
-  const picture = questionPicturePath(question);
   return (
     <>
       <div class="question-page-head" style={{ gap: dw(8) }}>
@@ -36,10 +29,10 @@ export function QuestionHeading({ index, question, children }: QuestionHeadingPr
         </h2>
         {children}
       </div>
-      {picture !== undefined && (
+      {question.imageForQuestion !== undefined && (
         <img
           class="question-page-image"
-          src={assetUrl(picture)}
+          src={assetUrl(`assets/images/${question.imageForQuestion}.png`)}
           alt=""
           width={65}
           height={65}
