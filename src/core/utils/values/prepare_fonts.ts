@@ -1,7 +1,7 @@
 import { sp } from '../../../framework/design_units';
 import { longIdle } from '../helpers/long_idle';
 import { FONT_FAMILY } from './custom_text_styles';
-import { byLanguageCode, type ByLanguageCode } from './language/supported_languages';
+import { SUPPORTED_LANGUAGES, type SupportedLanguage } from './language/supported_languages';
 
 /** How a screen uses the app's font: a weight, and a size in design units. */
 export type FontUse = readonly [weight: number, size: number];
@@ -9,18 +9,6 @@ export type FontUse = readonly [weight: number, size: number];
 // The family of Latin text; loading by the whole list would fetch the Noto families' Latin faces.
 const LATIN_FAMILY = FONT_FAMILY.split(',')[0]!;
 const SAMPLE = 'Aa0';
-// The first vowel of each language's script: its text is drawn by that script's own faces.
-const SCRIPT_SAMPLES: ByLanguageCode<string> = {
-  en: '',
-  hi: '\u0905', // अ
-  bn: '\u0985', // অ
-  gu: '\u0A85', // અ
-  kn: '\u0C85', // ಅ
-  ml: '\u0D05', // അ
-  mr: '\u0905', // अ
-  ta: '\u0B85', // அ
-  te: '\u0C05', // అ
-};
 
 /**
  * Gets the browser ready, in idle time, to lay text out in each of `fonts` before a screen shows
@@ -37,7 +25,11 @@ export async function prepareFonts(
   const faces = view.document.fonts as FontFaceSet | undefined;
   if (!faces || !view.requestIdleCallback) return;
   await longIdle(view);
-  const script = byLanguageCode(SCRIPT_SAMPLES, view.document.documentElement.lang) ?? '';
+  const pageLanguage = view.document.documentElement.lang;
+  const language: SupportedLanguage | undefined = SUPPORTED_LANGUAGES.find(
+    ({ code }) => code === pageLanguage,
+  );
+  const script = language?.script.letter ?? '';
   await Promise.all(
     fonts.flatMap(([weight]) => [
       faces.load(`${weight} 1em ${LATIN_FAMILY}`),

@@ -11,8 +11,11 @@ export interface SupportedLanguage {
   readonly localeKey: string;
   /** The language's English name, for build messages. */
   readonly englishName: string;
-  /** The Unicode script it is written in, and that script's block (content checks). */
-  readonly script: { readonly name: string; readonly block: RegExp };
+  /**
+   * The Unicode script it is written in, that script's block (content checks), and a letter of
+   * it (its first vowel) that readies its faces; none for Latin, whose sample text is fixed.
+   */
+  readonly script: { readonly name: string; readonly block: RegExp; readonly letter?: string };
   /**
    * The face that draws the script where Poppins does not: `fontPackage` ships it with the app
    * at 400, 500 and 700; without a package it is only the device's fallback.
@@ -42,7 +45,7 @@ export const SUPPORTED_LANGUAGES = [
     code: 'hi',
     localeKey: 'hi_IN',
     englishName: 'Hindi',
-    script: { name: 'Devanagari', block: /[\u0900-\u097F]/u },
+    script: { name: 'Devanagari', block: /[\u0900-\u097F]/u, letter: '\u0905' },
     fontFamily: 'Noto Sans Devanagari',
     speechLocale: 'hi-IN',
     catalogueOrder: 4,
@@ -52,7 +55,7 @@ export const SUPPORTED_LANGUAGES = [
     code: 'bn',
     localeKey: 'bn_IN',
     englishName: 'Bengali',
-    script: { name: 'Bengali', block: /[\u0980-\u09FF]/u },
+    script: { name: 'Bengali', block: /[\u0980-\u09FF]/u, letter: '\u0985' },
     fontFamily: 'Noto Sans Bengali',
     fontPackage: '@fontsource/noto-sans-bengali',
     speechLocale: 'bn-IN',
@@ -63,7 +66,7 @@ export const SUPPORTED_LANGUAGES = [
     code: 'gu',
     localeKey: 'gu_IN',
     englishName: 'Gujarati',
-    script: { name: 'Gujarati', block: /[\u0A80-\u0AFF]/u },
+    script: { name: 'Gujarati', block: /[\u0A80-\u0AFF]/u, letter: '\u0A85' },
     fontFamily: 'Noto Sans Gujarati',
     fontPackage: '@fontsource/noto-sans-gujarati',
     speechLocale: 'gu-IN',
@@ -74,7 +77,7 @@ export const SUPPORTED_LANGUAGES = [
     code: 'kn',
     localeKey: 'kn_IN',
     englishName: 'Kannada',
-    script: { name: 'Kannada', block: /[\u0C80-\u0CFF]/u },
+    script: { name: 'Kannada', block: /[\u0C80-\u0CFF]/u, letter: '\u0C85' },
     fontFamily: 'Noto Sans Kannada',
     fontPackage: '@fontsource/noto-sans-kannada',
     speechLocale: 'kn-IN',
@@ -85,7 +88,7 @@ export const SUPPORTED_LANGUAGES = [
     code: 'ml',
     localeKey: 'ml_IN',
     englishName: 'Malayalam',
-    script: { name: 'Malayalam', block: /[\u0D00-\u0D7F]/u },
+    script: { name: 'Malayalam', block: /[\u0D00-\u0D7F]/u, letter: '\u0D05' },
     fontFamily: 'Noto Sans Malayalam',
     fontPackage: '@fontsource/noto-sans-malayalam',
     speechLocale: 'ml-IN',
@@ -96,7 +99,7 @@ export const SUPPORTED_LANGUAGES = [
     code: 'mr',
     localeKey: 'mr_IN',
     englishName: 'Marathi',
-    script: { name: 'Devanagari', block: /[\u0900-\u097F]/u },
+    script: { name: 'Devanagari', block: /[\u0900-\u097F]/u, letter: '\u0905' },
     fontFamily: 'Noto Sans Devanagari',
     speechLocale: 'mr-IN',
     catalogueOrder: 7,
@@ -106,7 +109,7 @@ export const SUPPORTED_LANGUAGES = [
     code: 'ta',
     localeKey: 'ta_IN',
     englishName: 'Tamil',
-    script: { name: 'Tamil', block: /[\u0B80-\u0BFF]/u },
+    script: { name: 'Tamil', block: /[\u0B80-\u0BFF]/u, letter: '\u0B85' },
     fontFamily: 'Noto Sans Tamil',
     fontPackage: '@fontsource/noto-sans-tamil',
     speechLocale: 'ta-IN',
@@ -117,7 +120,7 @@ export const SUPPORTED_LANGUAGES = [
     code: 'te',
     localeKey: 'te_IN',
     englishName: 'Telugu',
-    script: { name: 'Telugu', block: /[\u0C00-\u0C7F]/u },
+    script: { name: 'Telugu', block: /[\u0C00-\u0C7F]/u, letter: '\u0C05' },
     fontFamily: 'Noto Sans Telugu',
     fontPackage: '@fontsource/noto-sans-telugu',
     speechLocale: 'te-IN',
